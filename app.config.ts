@@ -1,0 +1,30 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { settingNames } from './config/localSettings';
+
+// The six deployment settings come from the environment at build time and travel in
+// `extra.settings`; src/core/settings.ts checks them when the app starts.
+const settings = Object.fromEntries(settingNames.map((name) => [name, process.env[name] ?? '']));
+
+const config: ExpoConfig = {
+  name: 'Zelvo',
+  slug: 'zelvo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.zelvo.selfservice',
+  },
+  ios: {
+    bundleIdentifier: 'com.zelvo.selfservice',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Zelvo',
+  },
+  plugins: ['expo-font'],
+  extra: { settings },
+};
+
+export default config;

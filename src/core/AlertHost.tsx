@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pressAlertButton, subscribeToAlerts, type ShownAlert } from './alert';
+
+/** Draws the web's alert dialogs over the whole app; phones use their own alerts. */
+export function AlertHost() {
+  const [alerts, setAlerts] = useState<readonly ShownAlert[]>([]);
+  useEffect(() => subscribeToAlerts(setAlerts), []);
+  if (Platform.OS !== 'web' || alerts.length === 0) return null;
+  return (
+    <View style={styles.backdrop}>
+      {alerts.map((alert, index) => (
+        <View
+          key={alert.id}
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title || alert.message}
+          style={[styles.card, { top: `${30 + index * 2}%` }]}
+        >
+          {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, buttonIndex) => (
+              <Pressable
+                key={`${button.text}-${buttonIndex}`}
+                role="button"
+                onPress={() => pressAlertButton(alert.id, button)}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    zIndex: 1000,
+  },
+  card: {
+    position: 'absolute',
+    left: 28,
+    right: 28,
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    elevation: 12,
+  },
+  title: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 12 },
+  message: { fontSize: 16, color: '#424242', lineHeight: 22, marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#5b206a' },
+});

@@ -1,0 +1,65 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+
+import { AppIcon } from '../components/AppIcon';
+import { SideMenu } from '../components/styles/menus';
+import type { DrawerParamList } from './navigationTypes';
+import { raiseSignal } from './signals';
+import type { AppDispatch } from './store';
+
+type DrawerItem = { title: string; page?: keyof DrawerParamList };
+
+const items: readonly DrawerItem[] = [
+  { title: 'Home', page: 'Home' },
+  { title: 'Zelvo Community', page: 'Community' },
+  { title: 'Logout' },
+];
+
+const highlightMs = 300;
+
+/** The drawer panel: Home (hidden while on Home), the community page and Logout. */
+export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [highlighted, setHighlighted] = useState<string | undefined>();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const currentPage = state.routes[state.index]?.name;
+
+  const press = (item: DrawerItem) => {
+    setHighlighted(item.title);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setHighlighted(undefined), highlightMs);
+    if (item.page) navigation.navigate(item.page);
+    else dispatch(raiseSignal('logoutStatus'));
+  };
+
+  return (
+    <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom']}>
+      <ScrollView contentContainerStyle={SideMenu.NavWrapper}>
+        {items
+          .filter((item) => !(item.page === 'Home' && currentPage === 'Home'))
+          .map((item) => {
+            const isHighlighted = highlighted === item.title;
+            return (
+              <View key={item.title} style={[SideMenu.borderBottom, isHighlighted && SideMenu.linkWrapper]}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={item.title}
+                  activeOpacity={1}
+                  style={SideMenu.linkItem}
+                  onPress={() => press(item)}
+                >
+                  <Text style={isHighlighted ? SideMenu.pressedLinkText : SideMenu.linkText}>{item.title}</Text>
+                  <AppIcon name="arrow-right" size={14} color={isHighlighted ? '#fff' : '#444'} />
+                </TouchableOpacity>
+              </View>
+            );
+          })}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,32 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { AppIcon } from '../components/AppIcon';
+import { isIphoneX } from './device';
+import { raiseSignal } from './signals';
+import type { AppDispatch } from './store';
+
+const burgerHitSlop = { top: 10, bottom: 20, left: 10, right: 20 };
+
+/** The navigation bar of every framed page: the burger button that opens and closes the drawer. */
+export function HeaderBar() {
+  const dispatch = useDispatch<AppDispatch>();
+  return (
+    <View style={[styles.bar, { paddingTop: isIphoneX() ? 44 : 20 }]}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        hitSlop={burgerHitSlop}
+        style={styles.burger}
+        onPress={() => dispatch(raiseSignal('toggleDrawer'))}
+      >
+        <AppIcon name="menu" size={16} color="#fff" />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  burger: { width: 40, height: 40, justifyContent: 'center' },
+});

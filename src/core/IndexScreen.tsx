@@ -1,0 +1,121 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { CommonActions, DrawerActions, useIsFocused, type NavigationState } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Component, createRef, type ComponentType } from 'react';
+import { BackHandler, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
+
+import { CommunityScreen } from '../contact/CommunityScreen';
+import { MessageUsScreen } from '../contact/MessageUsScreen';
+import { MessageUsSuccessScreen } from '../contact/MessageUsSuccessScreen';
+import { ExitBanner, type ExitBannerHandle } from '../signin/ExitBanner';
+import { isIphoneX } from './device';
+import { DrawerMenu } from './DrawerMenu';
+import { MainTabs } from './MainTabs';
+import type { DrawerParamList, RootStackParamList } from './navigationTypes';
+import { rootNavigation } from './rootNavigation';
+import { shellCanGoBack } from './shellBack';
+import { SignalReceiver } from './signals';
+import type { AppState } from './store';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/**
+ * Only the current drawer page exists: a page that is left draws nothing, which closes its
+ * navigators with their state, so the tabs come back at their first screens.
+ */
+function whileCurrent<P extends object>(Page: ComponentType<P>): ComponentType<P> {
+  function CurrentPage(props: P) {
+    return useIsFocused() ? <Page {...props} /> : null;
+  }
+  CurrentPage.displayName = `WhileCurrent(${Page.displayName ?? Page.name})`;
+  return CurrentPage;
+}
+
+const HomePage = whileCurrent(MainTabs);
+const MessageUsPage = whileCurrent(MessageUsScreen);
+const MessageUsSuccessPage = whileCurrent(MessageUsSuccessScreen);
+const CommunityPage = whileCurrent(CommunityScreen);
+
+function drawerState(): NavigationState | undefined {
+  if (!rootNavigation.isReady()) return undefined;
+  const root = rootNavigation.getRootState();
+  return root?.routes.find((route) => route.name === 'Index')?.state as NavigationState | undefined;
+}
+
+type Props = StackScreenProps<RootStackParamList, 'Index'> & { toggleDrawer?: number };
+
+/** The main shell: the side drawer over the tabs, and the exit banner of the back button. */
+class IndexScreenView extends Component<Props> {
+  private readonly signals: SignalReceiver<'toggleDrawer'>;
+  private readonly banner = createRef<ExitBannerHandle>();
+  private backSubscription?: NativeEventSubscription;
+
+  constructor(props: Props) {
+    super(props);
+    this.signals = new SignalReceiver(['toggleDrawer'], props);
+  }
+
+  componentDidMount() {
+    this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.handleBackPress);
+  }
+
+  componentWillUnmount() {
+    this.backSubscription?.remove();
+  }
+
+  componentDidUpdate() {
+    if (this.signals.changes(this.props).includes('toggleDrawer')) {
+      rootNavigation.dispatch(DrawerActions.toggleDrawer());
+    }
+  }
+
+  /**
+   * The navigators' own back handler was registered before this one and is asked after it, so
+   * the shell first lets its navigators undo their last step; only when none has one does the
+   * exit banner take the press. The press never reaches the root stack.
+   */
+  private readonly handleBackPress = (): boolean => {
+    if (shellCanGoBack(drawerState())) {
+      rootNavigation.dispatch(CommonActions.goBack());
+      return true;
+    }
+    this.banner.current?.handleBackPress();
+    return true;
+  };
+
+  render() {
+    return (
+      <SafeAreaView style={styles.shell} edges={isIphoneX() ? [] : ['top']}>
+        <View style={styles.shell}>
+          <Drawer.Navigator
+            id="Drawer"
+            initialRouteName="Home"
+            drawerContent={(props) => <DrawerMenu {...props} />}
+            screenOptions={{ headerShown: false }}
+            backBehavior="firstRoute"
+            screenListeners={({ navigation, route }) => ({
+              // The tab handed over by the plain tab bar counts only for the opening it came with.
+              blur: () => {
+                if (route.name === 'Home' && route.params) navigation.setParams(undefined);
+              },
+            })}
+          >
+            <Drawer.Screen name="Home" component={HomePage} />
+            <Drawer.Screen name="MessageUs" component={MessageUsPage} />
+            <Drawer.Screen name="MessageUsSuccess" component={MessageUsSuccessPage} />
+            <Drawer.Screen name="Community" component={CommunityPage} />
+          </Drawer.Navigator>
+        </View>
+        <ExitBanner ref={this.banner} />
+      </SafeAreaView>
+    );
+  }
+}
+
+export const IndexScreen = connect((state: AppState) => ({ toggleDrawer: state.toggleDrawer }))(IndexScreenView);
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: '#fff' },
+});

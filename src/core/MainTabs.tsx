@@ -1,0 +1,29 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+
+import type { MainTabsParamList } from './navigationTypes';
+import { TabBar } from './TabBar';
+import { BillingStack, HomeStack, ProfileStack, SupportStack } from './tabStacks';
+
+const Tabs = createMaterialTopTabNavigator<MainTabsParamList>();
+
+/**
+ * The four tabs at the bottom, side by side: a sideways swipe changes tab. All four stacks are
+ * created with the tabs and stay alive while they exist.
+ */
+export function MainTabs() {
+  return (
+    <Tabs.Navigator
+      id="MainTabs"
+      initialRouteName="Home"
+      tabBarPosition="bottom"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ swipeEnabled: true, animationEnabled: true, lazy: false }}
+      backBehavior="firstRoute"
+    >
+      <Tabs.Screen name="Home" component={HomeStack} />
+      <Tabs.Screen name="Supports" component={SupportStack} />
+      <Tabs.Screen name="Billing" component={BillingStack} />
+      <Tabs.Screen name="Profile" component={ProfileStack} />
+    </Tabs.Navigator>
+  );
+}

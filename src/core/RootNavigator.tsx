@@ -1,0 +1,19 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { LoginScreen } from '../signin/LoginScreen';
+import { IndexScreen } from './IndexScreen';
+import type { RootStackParamList } from './navigationTypes';
+import { WelcomeScreen } from './WelcomeScreen';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** Welcome, login and the main shell; pages under the top stay alive. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false, gestureEnabled: false }}>
+      <Stack.Screen name="Welcome" component={WelcomeScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Index" component={IndexScreen} />
+    </Stack.Navigator>
+  );
+}

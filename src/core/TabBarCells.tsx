@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { AppIcon } from '../components/AppIcon';
+import type { AppIconName } from '../components/icons/glyphMap';
+import { isIphoneX } from './device';
+import type { TabRoute } from './store';
+
+type Cell = {
+  tab: TabRoute;
+  label: string;
+  selectedGlyph: AppIconName;
+  glyph: AppIconName;
+  size: number;
+};
+
+const cells: readonly Cell[] = [
+  { tab: 'Home', label: 'Home', selectedGlyph: 'home_select', glyph: 'home_deselect', size: 24 },
+  { tab: 'Supports', label: 'Support', selectedGlyph: 'support_select', glyph: 'support_deselect', size: 24 },
+  { tab: 'Billing', label: 'Billing', selectedGlyph: 'billing_select', glyph: 'billing_deselect', size: 26 },
+  { tab: 'Profile', label: 'Profile', selectedGlyph: 'profile_select', glyph: 'profile_deselect', size: 24 },
+];
+
+const selectedColour = '#551e65';
+
+/** Whether the on-screen keyboard is shown, from the platform's notifications. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+type Props = {
+  /** The cell drawn as selected; none on the plain bar. */
+  selectedIndex?: number;
+  onPress: (tab: TabRoute) => void;
+};
+
+/** The four cells of the tab bars; nothing is drawn while the keyboard is shown. */
+export function TabBarCells({ selectedIndex, onPress }: Props) {
+  const keyboardShown = useKeyboardShown();
+  if (keyboardShown) return null;
+  const notched = isIphoneX();
+  return (
+    <View style={[styles.bar, notched && styles.notchedBar]} role="tablist">
+      {cells.map((cell, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <TouchableOpacity
+            key={cell.tab}
+            role="tab"
+            accessibilityLabel={cell.label}
+            aria-selected={selected}
+            style={styles.cell}
+            onPress={() => {
+              Keyboard.dismiss();
+              onPress(cell.tab);
+            }}
+          >
+            <AppIcon
+              name={selected ? cell.selectedGlyph : cell.glyph}
+              size={cell.size}
+              color={selected ? selectedColour : '#000'}
+            />
+            <Text style={[styles.label, selected && styles.selectedLabel]}>{cell.label}</Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: 60,
+    backgroundColor: '#fafafa',
+    borderTopWidth: 1,
+    borderTopColor: '#b3b3b3',
+  },
+  notchedBar: { height: 80, paddingBottom: 16 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, marginTop: 5 },
+  selectedLabel: { color: selectedColour },
+});

@@ -1,0 +1,214 @@
+import type { ThunkAction } from '@reduxjs/toolkit';
+import axios, { type AxiosResponse } from 'axios';
+
+import { showAlert } from './alert';
+import { getSettings } from './settings';
+import { raiseSignal } from './signals';
+import { updateToken, type AppAction, type AppState, type UserData } from './store';
+
+/** The body of a refused request. */
+export type ServiceErrorBody = {
+  errorCode?: string | number | null;
+  errorMessage?: string;
+  actionOnMobileApp?: string;
+};
+
+/** An answer of the service, whatever its status. */
+export type ServiceAnswer = {
+  status: number;
+  data: unknown;
+  /** The `authorization` header, matched without regard to case. */
+  token: string | undefined;
+};
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT';
+
+/** Raised when a request got no answer at all (no connection, a dropped connection). */
+export class NoAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NoAnswerError';
+  }
+}
+
+const client = axios.create({
+  // Every answer comes back to the caller; the status decides what happens.
+  validateStatus: () => true,
+  // Bodies are read as text and parsed here, so that a body that is not JSON stays visible.
+  responseType: 'text',
+  transformResponse: [(raw: unknown) => raw],
+});
+
+function parseBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw;
+  if (raw.trim() === '') return '';
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * Sends one request to the service API and hands back its answer. Only this module talks HTTP.
+ * The failure it raises never carries the request (its headers hold the token).
+ */
+export async function sendServiceRequest(request: {
+  endpoint: string;
+  method: HttpMethod;
+  headers: Record<string, string>;
+  body?: unknown;
+}): Promise<ServiceAnswer> {
+  let response: AxiosResponse<unknown>;
+  try {
+    response = await client.request({
+      url: getSettings().apiBaseUrl + request.endpoint,
+      method: request.method,
+      headers: request.headers,
+      data: request.body === undefined ? undefined : JSON.stringify(request.body),
+    });
+  } catch (error) {
+    // An axios error holds the request configuration, token included: keep only its message.
+    const message = error instanceof Error && error.message ? error.message : 'Network Error';
+    throw new NoAnswerError(message);
+  }
+  const token = response.headers['authorization'];
+  return {
+    status: response.status,
+    data: parseBody(response.data),
+    token: typeof token === 'string' ? token : undefined,
+  };
+}
+
+const genericErrorMessage = 'Sorry, something went wrong. Please try again later.';
+
+function hasErrorCode(code: ServiceErrorBody['errorCode']): code is string | number {
+  if (code === undefined || code === null) return false;
+  const text = String(code).trim();
+  return text !== '' && Number(text) !== 0;
+}
+
+/** Reads a refused answer's body as a `ServiceErrorBody`, whatever it holds. */
+export function errorBodyOf(data: unknown): ServiceErrorBody {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ServiceErrorBody) : {};
+}
+
+/**
+ * The message of an error alert: the service's message, then its code when it has one, in the
+ * standard wording " (Error code 12)" or the wording "(Error code is 12)".
+ */
+export function errorAlertMessage(data: unknown, wording: 'standard' | 'is' = 'standard'): string {
+  const body = errorBodyOf(data);
+  const message =
+    typeof body.errorMessage === 'string' && body.errorMessage !== '' ? body.errorMessage : genericErrorMessage;
+  if (!hasErrorCode(body.errorCode)) return message;
+  return wording === 'is'
+    ? `${message}(Error code is ${body.errorCode})`
+    : `${message} (Error code ${body.errorCode})`;
+}
+
+/** The headers of every authenticated request. */
+export function standardHeaders(userData: UserData): Record<string, string> {
+  const headers: Record<string, string> = {
+    accept: 'application/json',
+    'Content-Type': 'application/json',
+    MAG_CUSTOMER_ID: String(userData.data.customerId),
+  };
+  // Without a stored token no Authorization is sent; the service refuses the request with 403.
+  if (userData.token !== undefined) headers.Authorization = userData.token;
+  return headers;
+}
+
+/** The usual body of a POST or PUT. */
+export function usualBody(userData: UserData) {
+  return {
+    serviceIdentifierInfo: userData.serviceIdentifierInfo,
+    userIdentity: userData.userIdentity,
+    serviceBundleInfo: userData.planInfo,
+  };
+}
+
+export type StandardCallOptions<T> = {
+  /** The path after the API's base address, beginning with /api/assurance/. */
+  endpoint: string;
+  method?: HttpMethod;
+  /** The body; by default the usual body for POST and PUT, none for GET. */
+  body?: (userData: UserData) => unknown;
+  /** Status 200. */
+  onSuccess: (data: T) => void;
+  /** Clears the screen's busy state: after another 2xx at once, after an error on "OK". */
+  onDone: () => void;
+  /** Store the answer's token (on by default). */
+  writeBack?: boolean;
+  /** Which refusals raise an alert: all (default), only a 403, or none. */
+  alerts?: 'all' | 'forbiddenOnly' | 'none';
+  /** How the error code is worded in the alert (the standard " (Error code 12)" by default). */
+  codeWording?: 'standard' | 'is';
+};
+
+type CallThunk = ThunkAction<Promise<void>, AppState, unknown, AppAction>;
+
+/**
+ * The standard call of every screen: the stored token and customer ID as headers, the usual
+ * body, the token write-back on every 2xx answer, and the error alerts; a 403 ends the sign-in
+ * once the customer presses "OK".
+ *
+ * The sign-in that sent a request is known by its identity record, which the login creates
+ * and every copy of the user record shares: an answer that arrives after a logout or a new
+ * sign-in changes nothing.
+ */
+export function standardCall<T = unknown>(options: StandardCallOptions<T>): CallThunk {
+  return async (dispatch, getState) => {
+    const userData = getState().userData;
+    if (!userData) return;
+    const signIn = userData.userIdentity;
+    const method = options.method ?? 'POST';
+    const body = options.body ? options.body(userData) : method === 'GET' ? undefined : usualBody(userData);
+    const alerts = options.alerts ?? 'all';
+    const stillSignedIn = () => getState().userData?.userIdentity === signIn;
+
+    const alertOrFinish = (message: string, forbidden: boolean) => {
+      if (alerts === 'none' || (alerts === 'forbiddenOnly' && !forbidden)) {
+        options.onDone();
+        return;
+      }
+      showAlert('', message, [
+        {
+          text: 'OK',
+          onPress: () => {
+            options.onDone();
+            if (forbidden && stillSignedIn()) dispatch(raiseSignal('logoutStatus'));
+          },
+        },
+      ]);
+    };
+
+    let answer: ServiceAnswer;
+    try {
+      answer = await sendServiceRequest({ endpoint: options.endpoint, method, headers: standardHeaders(userData), body });
+    } catch (error) {
+      if (!stillSignedIn()) return;
+      alertOrFinish(error instanceof Error ? error.message : String(error), false);
+      return;
+    }
+    if (!stillSignedIn()) return;
+
+    if (answer.status >= 200 && answer.status < 300) {
+      if (options.writeBack !== false) {
+        const current = getState().userData;
+        if (current) dispatch(updateToken({ ...current, token: answer.token }));
+      }
+      if (answer.status !== 200) {
+        options.onDone();
+        return;
+      }
+      try {
+        options.onSuccess(answer.data as T);
+      } catch (error) {
+        alertOrFinish(error instanceof Error ? error.message : String(error), false);
+      }
+      return;
+    }
+    alertOrFinish(errorAlertMessage(answer.data, options.codeWording), answer.status === 403);
+  };
+}

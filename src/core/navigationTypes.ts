@@ -1,0 +1,91 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import type { MaterialTopTabNavigationProp } from '@react-navigation/material-top-tabs';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { TabRoute } from './store';
+
+export type RootStackParamList = {
+  Welcome: undefined;
+  Login: undefined;
+  Index: undefined;
+};
+
+export type HomeStackParamList = {
+  Home: undefined;
+  TrackInstallation: undefined;
+};
+
+export type SupportStackParamList = {
+  Supports: undefined;
+  InternetSpeed: undefined;
+  ConnectionStatus: undefined;
+  ManageFaults: undefined;
+  ReportIssue: undefined;
+  ReportIssueSuccess: undefined;
+};
+
+export type BillingStackParamList = {
+  Billing: undefined;
+  BillingSummary: undefined;
+  ChangePlan: undefined;
+  PaymentDetails: undefined;
+  ChangePlan2: undefined;
+  ChangePlan3: undefined;
+  ChangePlan4: undefined;
+  Statement: undefined;
+};
+
+export type ProfileStackParamList = {
+  Profile: undefined;
+  UpdateProfile: undefined;
+  ChangePassword: undefined;
+};
+
+export type MainTabsParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  Supports: NavigatorScreenParams<SupportStackParamList> | undefined;
+  Billing: NavigatorScreenParams<BillingStackParamList> | undefined;
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+export type DrawerParamList = {
+  Home: NavigatorScreenParams<MainTabsParamList> | undefined;
+  MessageUs: undefined;
+  MessageUsSuccess: undefined;
+  Community: undefined;
+};
+
+/** A route of one of the four tab stacks. */
+export type StackRoute =
+  | keyof HomeStackParamList
+  | keyof SupportStackParamList
+  | keyof BillingStackParamList
+  | keyof ProfileStackParamList;
+
+/** Which tab's stack holds each route, in the stacks' order; the first route is the stack's first screen. */
+export const tabStacks: Record<TabRoute, readonly StackRoute[]> = {
+  Home: ['Home', 'TrackInstallation'],
+  Supports: ['Supports', 'InternetSpeed', 'ConnectionStatus', 'ManageFaults', 'ReportIssue', 'ReportIssueSuccess'],
+  Billing: [
+    'Billing',
+    'BillingSummary',
+    'ChangePlan',
+    'PaymentDetails',
+    'ChangePlan2',
+    'ChangePlan3',
+    'ChangePlan4',
+    'Statement',
+  ],
+  Profile: ['Profile', 'UpdateProfile', 'ChangePassword'],
+};
+
+export type MainTabsNavigation = MaterialTopTabNavigationProp<MainTabsParamList>;
+export type DrawerNavigation = DrawerNavigationProp<DrawerParamList>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

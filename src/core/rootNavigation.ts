@@ -1,0 +1,25 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from './navigationTypes';
+import { resetState, type AppDispatch } from './store';
+
+/** The root navigator's handle, for the steps that outlive the page that started them. */
+export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
+
+/** Opens a root page: returns to it when it is in the stack, else pushes it. */
+export function openRootPage(name: keyof RootStackParamList): void {
+  if (rootNavigation.isReady()) rootNavigation.navigate({ name, params: undefined, pop: true });
+}
+
+/**
+ * The logout: a single new welcome page replaces the stack (closing the shell and every screen
+ * in it); only then, on a zero-delay timer, the store is emptied and the login opened. Nothing
+ * is sent to the service.
+ */
+export function runLogoutSequence(dispatch: AppDispatch): void {
+  if (rootNavigation.isReady()) rootNavigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
+  setTimeout(() => {
+    dispatch(resetState());
+    openRootPage('Login');
+  }, 0);
+}

@@ -1,0 +1,39 @@
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+import { tabStacks, type StackRoute } from './navigationTypes';
+import type { TabRoute } from './store';
+
+/** The tab whose stack holds a route, if any. */
+export function tabOfRoute(route: string): TabRoute | undefined {
+  return (Object.keys(tabStacks) as TabRoute[]).find((tab) => tabStacks[tab].includes(route as StackRoute));
+}
+
+type StackNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState' | 'dispatch'>;
+
+/**
+ * Opens a route from a screen of a tab stack: in its own stack it returns to the route when the
+ * stack holds it already, else pushes it; a route of another tab's stack switches to that tab
+ * and opens it there.
+ */
+export function openRoute(navigation: StackNavigation, route: StackRoute, params?: object): void {
+  const ownRoutes = navigation.getState()?.routeNames ?? [];
+  if (ownRoutes.includes(route)) {
+    navigation.navigate({ name: route, params, pop: true } as never);
+    return;
+  }
+  const tab = tabOfRoute(route);
+  if (tab) navigation.navigate(tab, { screen: route, params, pop: true });
+}
+
+/** Returns a stack to its first screen; a stack already there is left alone. */
+export function returnToFirstScreen(navigation: StackNavigation): void {
+  const state = navigation.getState();
+  if (state && state.index > 0) navigation.dispatch(StackActions.popToTop());
+}
+
+/** Opens a route in this stack when the stack holds it; other routes are left to their own tab. */
+export function openIfHeld(navigation: StackNavigation, route: string | undefined): void {
+  if (route && (navigation.getState()?.routeNames ?? []).includes(route)) {
+    navigation.navigate({ name: route, params: undefined, pop: true } as never);
+  }
+}

@@ -1,0 +1,148 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+/** An address record of the user detail, as the service sends it. */
+export type Address = {
+  addressLine1: string;
+  addressLine2?: string;
+  suburb?: string;
+  state: string;
+  postCode: string;
+};
+
+/** The user detail of the sign-in answer (`userDetail`); held and sent back as received. */
+export type UserDetail = {
+  customerId: string;
+  userName: string;
+  firstName: string;
+  lastName: string;
+  emailAddress?: string;
+  homePhone?: string;
+  mobilePhone?: string;
+  abn?: string;
+  serviceAddress: Address;
+  contactAddress?: Address;
+};
+
+/** The plan of the sign-in answer (`serviceBundleInfo`). */
+export type PlanInfo = { planName: string };
+
+/** The identity of the sign-in answer (`userIdentity`). */
+export type UserIdentity = { serviceBrand: string };
+
+/** The service identifier of the sign-in answer; the app only sends it back. */
+export type ServiceIdentifierInfo = Record<string, unknown>;
+
+/** The signed-in user's record. */
+export type UserData = {
+  data: UserDetail;
+  planInfo: PlanInfo;
+  /** Absent when an answer carried no `authorization` header. */
+  token?: string;
+  serviceIdentifierInfo: ServiceIdentifierInfo;
+  userIdentity: UserIdentity;
+};
+
+/** The current plan's detail from the billing landing's charges summary; read by the plan change. */
+export type ServiceBundleDetail = Record<string, unknown>;
+
+/** The routes of the four tabs of the main tabs. */
+export type TabRoute = 'Home' | 'Supports' | 'Billing' | 'Profile';
+
+export type AppState = {
+  userData?: UserData;
+  billingData?: ServiceBundleDetail | null;
+  toggleDrawer?: number;
+  logoutStatus?: number;
+  resetAllTabsFlag?: number;
+  gotoHomeTabsFlag?: number;
+  gotoHomeTabsScreen?: TabRoute;
+  goToSpecificScreenFlag?: number;
+  goToSpecificScreenScreen?: string;
+};
+
+export const LOGIN = 'LOGIN';
+export const UPDATE_TOKEN = 'UPDATE_TOKEN';
+export const BILLING_DATA = 'BILLING_DATA';
+export const TOGGLE_DRAWER = 'TOGGLE_DRAWER';
+export const LOGOUT = 'LOGOUT';
+export const RESET_ALL_TABS = 'RESET_ALL_TABS';
+export const MOVE_TO_HOME_TABS = 'MOVE_TO_HOME_TABS';
+export const GO_TO_SPECIFIC_SCREEN = 'GO_TO_SPECIFIC_SCREEN';
+export const RESET_STATE = 'RESET_STATE';
+
+export type AppAction =
+  | { type: typeof LOGIN; payload: UserData }
+  | { type: typeof UPDATE_TOKEN; payload: UserData }
+  | { type: typeof BILLING_DATA; payload: ServiceBundleDetail | null }
+  | { type: typeof TOGGLE_DRAWER; payload: number }
+  | { type: typeof LOGOUT; payload: number }
+  | { type: typeof RESET_ALL_TABS; payload: number }
+  | { type: typeof MOVE_TO_HOME_TABS; payload: { flag: number; screen: TabRoute } }
+  | { type: typeof GO_TO_SPECIFIC_SCREEN; payload: { flag: number; screen: string } }
+  | { type: typeof RESET_STATE };
+
+export const setUserData = (userData: UserData): AppAction => ({ type: LOGIN, payload: userData });
+export const updateToken = (userData: UserData): AppAction => ({ type: UPDATE_TOKEN, payload: userData });
+export const billingData = (detail: ServiceBundleDetail | null): AppAction => ({
+  type: BILLING_DATA,
+  payload: detail,
+});
+export const toggleDrawer = (value: number): AppAction => ({ type: TOGGLE_DRAWER, payload: value });
+export const logout = (value: number): AppAction => ({ type: LOGOUT, payload: value });
+export const resetAllTabs = (value: number): AppAction => ({ type: RESET_ALL_TABS, payload: value });
+export const moveToHomeTabs = (payload: { flag: number; screen: TabRoute }): AppAction => ({
+  type: MOVE_TO_HOME_TABS,
+  payload,
+});
+export const goToSpecificScreen = (payload: { flag: number; screen: string }): AppAction => ({
+  type: GO_TO_SPECIFIC_SCREEN,
+  payload,
+});
+export const resetState = (): AppAction => ({ type: RESET_STATE });
+
+const initialState: AppState = {};
+
+/** Every handled action gives a new record; any other type leaves the record as it is. */
+export function appReducer(state: AppState = initialState, action: { type: string }): AppState {
+  const handled = action as AppAction;
+  switch (handled.type) {
+    case LOGIN:
+    case UPDATE_TOKEN:
+      return { ...state, userData: handled.payload };
+    case BILLING_DATA:
+      return { ...state, billingData: handled.payload };
+    case TOGGLE_DRAWER:
+      return { ...state, toggleDrawer: handled.payload };
+    case LOGOUT:
+      return { ...state, logoutStatus: handled.payload };
+    case RESET_ALL_TABS:
+      return { ...state, resetAllTabsFlag: handled.payload };
+    case MOVE_TO_HOME_TABS:
+      return { ...state, gotoHomeTabsFlag: handled.payload.flag, gotoHomeTabsScreen: handled.payload.screen };
+    case GO_TO_SPECIFIC_SCREEN:
+      return {
+        ...state,
+        goToSpecificScreenFlag: handled.payload.flag,
+        goToSpecificScreenScreen: handled.payload.screen,
+      };
+    case RESET_STATE:
+      return {};
+    default:
+      return state;
+  }
+}
+
+export function createAppStore(preloaded?: AppState) {
+  return configureStore({
+    reducer: appReducer,
+    preloadedState: preloaded,
+    // The service's records are plain JSON; the checks only slow development builds down.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+/** The one store of the running app. */
+export const store = createAppStore();
