@@ -72,12 +72,20 @@ export async function sendServiceRequest(request: {
     const message = error instanceof Error && error.message ? error.message : 'Network Error';
     throw new NoAnswerError(message);
   }
-  const token = response.headers['authorization'];
   return {
     status: response.status,
     data: parseBody(response.data),
-    token: typeof token === 'string' ? token : undefined,
+    token: headerValue(response.headers, 'authorization'),
   };
+}
+
+/** A response header, its name matched without regard to case. */
+function headerValue(headers: unknown, name: string): string | undefined {
+  if (!headers || typeof headers !== 'object') return undefined;
+  for (const [key, value] of Object.entries(headers)) {
+    if (key.toLowerCase() === name && typeof value === 'string') return value;
+  }
+  return undefined;
 }
 
 const genericErrorMessage = 'Sorry, something went wrong. Please try again later.';

@@ -1,0 +1,212 @@
+import { Alert } from 'react-native';
+
+import type { AlertButton } from '../alert';
+import { standardCall } from '../api';
+import { createAppStore, resetState, setUserData, type AppState } from '../store';
+import { fakeUserData } from '../../testing/fixtures';
+
+const mockRequest = jest.fn();
+
+jest.mock('axios', () => ({
+  __esModule: true,
+  default: { create: () => ({ request: (config: unknown) => mockRequest(config) }) },
+}));
+
+
+type Scripted = { status: number; body?: unknown; headers?: Record<string, string> } | 'no answer';
+
+function answer(scripted: Scripted) {
+  if (scripted === 'no answer') return Promise.reject(Object.assign(new Error('Network Error'), { config: {} }));
+  const { status, body, headers = {} } = scripted;
+  return Promise.resolve({
+    status,
+    headers,
+    data: body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
+
+type RaisedAlert = { title: string; message: string; buttons: AlertButton[] };
+let alerts: RaisedAlert[] = [];
+
+function pressOk() {
+  alerts[alerts.length - 1].buttons[0].onPress?.();
+}
+
+function setup(state: AppState = { userData: fakeUserData() }) {
+  const store = createAppStore(state);
+  const onSuccess = jest.fn();
+  const onDone = jest.fn();
+  const call = (options: Partial<Parameters<typeof standardCall>[0]> = {}) =>
+    store.dispatch(standardCall({ endpoint: '/api/assurance/serviceChargesSummary', onSuccess, onDone, ...options }));
+  return { store, onSuccess, onDone, call };
+}
+
+beforeEach(() => {
+  mockRequest.mockReset();
+  alerts = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message = '', buttons = []) => {
+    alerts.push({ title, message, buttons: buttons as AlertButton[] });
+  });
+});
+
+describe('the standard call sends', () => {
+  test('the stored token and customer ID, and the usual body by default', async () => {
+    const { call } = setup();
+    mockRequest.mockReturnValue(answer({ status: 200, body: {} }));
+    await call();
+    const user = fakeUserData();
+    const config = mockRequest.mock.calls[0][0];
+    expect(config).toMatchObject({
+      url: 'http://127.0.0.1:8080/mag/api/assurance/serviceChargesSummary',
+      method: 'POST',
+      headers: { Authorization: 'token-1', MAG_CUSTOMER_ID: '100200300', 'Content-Type': 'application/json' },
+    });
+    expect(JSON.parse(config.data)).toEqual({
+      serviceIdentifierInfo: user.serviceIdentifierInfo,
+      userIdentity: user.userIdentity,
+      serviceBundleInfo: user.planInfo,
+    });
+  });
+
+  test('no body on a GET, and no Authorization while the record has no token', async () => {
+    const { call } = setup({ userData: fakeUserData({ token: undefined }) });
+    mockRequest.mockReturnValue(answer({ status: 200, body: {} }));
+    await call({ method: 'GET' });
+    const config = mockRequest.mock.calls[0][0];
+    expect(config.data).toBeUndefined();
+    expect(config.headers).not.toHaveProperty('Authorization');
+  });
+});
+
+describe('the standard call handles', () => {
+  test('200: stores the new token (header name in any case), then hands over the body', async () => {
+    const { store, call, onSuccess, onDone } = setup();
+    mockRequest.mockReturnValue(answer({ status: 200, body: { plan: 'x' }, headers: { Authorization: 'token-2' } }));
+    onSuccess.mockImplementation(() => expect(store.getState().userData?.token).toBe('token-2'));
+    await call();
+    expect(onSuccess).toHaveBeenCalledWith({ plan: 'x' });
+    expect(onDone).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+  });
+
+  test('201 without authorization: the record keeps no token, the busy state clears, nothing is shown', async () => {
+    const { store, call, onSuccess, onDone } = setup();
+    mockRequest.mockReturnValue(answer({ status: 201, body: {} }));
+    await call();
+    expect(store.getState().userData).not.toHaveProperty('token', expect.anything());
+    expect(store.getState().userData?.data).toBe(fakeUserDataFrom(store).data);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(alerts).toEqual([]);
+  });
+
+  test.each<[string, Scripted, string]>([
+    ['400 with a code', { status: 400, body: { errorMessage: 'Bad', errorCode: 'E12' } }, 'Bad (Error code E12)'],
+    ['400 without a code', { status: 400, body: { errorMessage: 'Bad' } }, 'Bad'],
+    ['errorCode 0', { status: 500, body: { errorMessage: 'Down', errorCode: 0 } }, 'Down'],
+    ['an empty errorCode', { status: 500, body: { errorMessage: 'Down', errorCode: '' } }, 'Down'],
+    ['a body that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, 'Sorry, something went wrong. Please try again later.'],
+    ['no answer', 'no answer', 'Network Error'],
+  ])('%s: an alert whose OK clears the busy state, and no logout', async (_case, scripted, message) => {
+    const { store, call, onDone } = setup();
+    mockRequest.mockReturnValue(answer(scripted));
+    await call();
+    expect(alerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([['', message, ['OK']]]);
+    expect(onDone).not.toHaveBeenCalled();
+    pressOk();
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(store.getState().logoutStatus).toBeUndefined();
+  });
+
+  test('the "is" wording of the enquiry form', async () => {
+    const { call } = setup();
+    mockRequest.mockReturnValue(answer({ status: 400, body: { errorMessage: 'M', errorCode: 12 } }));
+    await call({ codeWording: 'is' });
+    expect(alerts[0].message).toBe('M(Error code is 12)');
+  });
+
+  test('403: the alert first; its OK clears the busy state, then raises the logout', async () => {
+    const { store, call, onDone } = setup();
+    mockRequest.mockReturnValue(answer({ status: 403, body: { errorMessage: 'Session expired', errorCode: 401 } }));
+    await call();
+    expect(alerts[0].message).toBe('Session expired (Error code 401)');
+    expect(store.getState().logoutStatus).toBeUndefined();
+    const order: string[] = [];
+    onDone.mockImplementation(() => order.push(`done, logout ${store.getState().logoutStatus}`));
+    pressOk();
+    expect(order).toEqual(['done, logout undefined']);
+    expect(store.getState().logoutStatus).toBe(1);
+  });
+
+  test('alerts for 403 only: other refusals end the busy state silently', async () => {
+    const { call, onDone } = setup();
+    mockRequest.mockReturnValueOnce(answer({ status: 500, body: { errorMessage: 'x' } }));
+    await call({ alerts: 'forbiddenOnly' });
+    expect(alerts).toEqual([]);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    mockRequest.mockReturnValueOnce(answer({ status: 403, body: { errorMessage: 'gone' } }));
+    await call({ alerts: 'forbiddenOnly' });
+    expect(alerts.map((a) => a.message)).toEqual(['gone']);
+  });
+
+  test('no write-back when asked', async () => {
+    const { store, call } = setup();
+    mockRequest.mockReturnValue(answer({ status: 200, body: {}, headers: { authorization: 'token-2' } }));
+    await call({ writeBack: false });
+    expect(store.getState().userData?.token).toBe('token-1');
+  });
+
+  test('a failure while the screen handles a 200 is reported like a failed call', async () => {
+    const { call, onDone, onSuccess } = setup();
+    mockRequest.mockReturnValue(answer({ status: 200, body: {} }));
+    onSuccess.mockImplementation(() => {
+      throw new Error('Unexpected answer');
+    });
+    await call();
+    expect(alerts.map((a) => a.message)).toEqual(['Unexpected answer']);
+    pressOk();
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('answers of another time', () => {
+  test('the last answer decides the token, even when the requests overlap', async () => {
+    const { store, call } = setup();
+    let releaseFirst: (value: unknown) => void = () => {};
+    mockRequest
+      .mockReturnValueOnce(new Promise((resolve) => (releaseFirst = resolve)))
+      .mockReturnValueOnce(answer({ status: 200, body: {}, headers: { authorization: 'token-B' } }));
+    const first = call();
+    await call();
+    releaseFirst({ status: 200, data: '{}', headers: { authorization: 'token-A' } });
+    await first;
+    expect(store.getState().userData?.token).toBe('token-A');
+  });
+
+  test.each([
+    ['after a logout', (store: ReturnType<typeof createAppStore>) => store.dispatch(resetState())],
+    [
+      'after a new sign-in',
+      (store: ReturnType<typeof createAppStore>) => store.dispatch(setUserData(fakeUserData({ token: 'new-sign-in' }))),
+    ],
+  ])('an answer that arrives %s changes nothing', async (_when, between) => {
+    const { store, call, onSuccess, onDone } = setup();
+    let release: (value: unknown) => void = () => {};
+    mockRequest.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    const pending = call();
+    between(store);
+    const before = store.getState();
+    release({ status: 403, data: '{"errorMessage":"late"}', headers: { authorization: 'stale' } });
+    await pending;
+    expect(store.getState()).toBe(before);
+    expect(alerts).toEqual([]);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onDone).not.toHaveBeenCalled();
+  });
+});
+
+function fakeUserDataFrom(store: ReturnType<typeof createAppStore>) {
+  const userData = store.getState().userData;
+  if (!userData) throw new Error('signed out');
+  return userData;
+}
