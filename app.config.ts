@@ -1,10 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { settingNames } from './config/localSettings';
+// A plain JSON list: the config loader cannot follow imports of TypeScript files.
+import settingNames from './config/settingNames.json';
 
 // The six deployment settings come from the environment at build time and travel in
 // `extra.settings`; src/core/settings.ts checks them when the app starts.
-const settings = Object.fromEntries(settingNames.map((name) => [name, process.env[name] ?? '']));
+const settings = Object.fromEntries(settingNames.map((name: string) => [name, process.env[name] ?? '']));
 
 const config: ExpoConfig = {
   name: 'Zelvo',

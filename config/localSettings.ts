@@ -2,14 +2,7 @@
 // `npm start`, `npm run dev` and the tests all take their values from here; a deployment
 // supplies its own through the ZELVO_* environment variables instead (see the README).
 
-export const settingNames = [
-  'ZELVO_API_BASE_URL',
-  'ZELVO_RESET_PASSWORD_URL',
-  'ZELVO_PAYMENT_DETAILS_URL',
-  'ZELVO_COMMUNITY_URL',
-  'ZELVO_TRACK_ORDER_URL',
-  'ZELVO_PROFILE_UPDATE_PASSWORD',
-] as const;
+import type settingNames from './settingNames.json';
 
 export type SettingName = (typeof settingNames)[number];
 

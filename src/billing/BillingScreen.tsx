@@ -1,0 +1,41 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Component } from 'react';
+import { connect } from 'react-redux';
+
+import { MenuList, type MenuItem } from '../components/MenuList';
+import { PageFrame } from '../components/PageFrame';
+import { LandingSignals, landingSignalsOf, type LandingSignalProps } from '../core/landingSignals';
+import type { BillingStackParamList } from '../core/navigationTypes';
+
+type Props = StackScreenProps<BillingStackParamList, 'Billing'> & LandingSignalProps;
+
+const menu: MenuItem[] = [
+  { title: 'Bill Summary', route: 'BillingSummary' },
+  { title: 'Change Plan', route: 'ChangePlan' },
+  { title: 'Payment Details', route: 'PaymentDetails' },
+  { title: 'Statement', route: 'Statement' },
+];
+
+/** The Billing tab's landing: the menu of the billing screens. */
+class BillingScreenView extends Component<Props> {
+  private readonly signals: LandingSignals;
+
+  constructor(props: Props) {
+    super(props);
+    this.signals = new LandingSignals(props);
+  }
+
+  componentDidUpdate() {
+    this.signals.apply(this.props, this.props.navigation);
+  }
+
+  render() {
+    return (
+      <PageFrame title="Billing">
+        <MenuList itemsList={menu} navigation={this.props.navigation} />
+      </PageFrame>
+    );
+  }
+}
+
+export const BillingScreen = connect(landingSignalsOf)(BillingScreenView);

@@ -1,0 +1,6 @@
+import { PageFrame } from '../components/PageFrame';
+
+/** Change plan: the page frame; its content comes with the screen's own work. */
+export function ChangePlan4Screen() {
+  return <PageFrame title="Change plan" />;
+}

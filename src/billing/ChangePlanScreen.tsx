@@ -1,0 +1,6 @@
+import { PageFrame } from '../components/PageFrame';
+
+/** Change plan: the page frame; its content comes with the screen's own work. */
+export function ChangePlanScreen() {
+  return <PageFrame title="Change plan" />;
+}

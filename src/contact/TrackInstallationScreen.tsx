@@ -1,0 +1,25 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useSelector } from 'react-redux';
+
+import type { HomeStackParamList } from '../core/navigationTypes';
+import { getSettings } from '../core/settings';
+import type { AppState } from '../core/store';
+import { trackingAddress } from './trackingAddress';
+import { WebPageFrame } from './WebPageFrame';
+
+type Props = StackScreenProps<HomeStackParamList, 'TrackInstallation'>;
+
+/** The provider's installation tracking page for the signed-in customer, in the Home stack. */
+export function TrackInstallationScreen({ navigation }: Props) {
+  const userName = useSelector((state: AppState) => state.userData?.data.userName ?? '');
+  return (
+    <WebPageFrame
+      address={trackingAddress(getSettings().trackOrderUrl, userName)}
+      title="Track Your Installation"
+      controlLabel="Back"
+      glyph={<Ionicons name="arrow-back" size={24} color="#fff" />}
+      onControlPress={() => navigation.goBack()}
+    />
+  );
+}

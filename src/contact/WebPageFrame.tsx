@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isIphoneX } from '../core/device';
+import { EmbeddedPage } from './EmbeddedPage';
+
+type Props = {
+  address: string;
+  title: string;
+  /** The bar's one control: its glyph, its label and what a tap does. */
+  glyph: ReactNode;
+  controlLabel: string;
+  onControlPress: () => void;
+};
+
+/** A provider's web page inside the app: a plain purple bar with one control over the page. */
+export function WebPageFrame({ address, title, glyph, controlLabel, onControlPress }: Props) {
+  // The shell leaves the top inset to its pages on notched iPhones.
+  const insets = useSafeAreaInsets();
+  const top = isIphoneX() ? insets.top : 0;
+  return (
+    <View style={[styles.page, { paddingTop: top }]}>
+      <View style={styles.bar}>
+        <TouchableOpacity
+          role="button"
+          accessibilityLabel={controlLabel}
+          style={styles.control}
+          onPress={onControlPress}
+        >
+          {glyph}
+        </TouchableOpacity>
+      </View>
+      <EmbeddedPage address={address} title={title} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#5b206a' },
+  bar: { height: 64, flexDirection: 'row', alignItems: 'center', backgroundColor: '#5b206a' },
+  control: { width: 44, height: 64, alignItems: 'center', justifyContent: 'center' },
+});
