@@ -1,3 +1,8 @@
+// React Native reports itself through navigator.product; react-redux relies on it to subscribe in time.
+if (typeof navigator === 'undefined') {
+  Object.defineProperty(globalThis, 'navigator', { value: { product: 'ReactNative' }, configurable: true });
+}
+
 import { localOrigin, localSettings } from './config/localSettings';
 import { readSettings, setSettingsForTests } from './src/core/settings';
 
@@ -6,3 +11,13 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // Every test runs against the settings of a local run.
 setSettingsForTests(readSettings(localSettings(localOrigin())));
+
+// The web view is a native component; tests see a plain view that reports the address it shows.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    WebView: ({ source, accessibilityLabel }: { source: { uri: string }; accessibilityLabel?: string }) =>
+      createElement(View, { testID: 'web-view', accessibilityLabel, accessibilityHint: source.uri }),
+  };
+});

@@ -11,5 +11,10 @@ export function LoadingLayer() {
 
 export const embeddedPageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
 });

@@ -23,7 +23,7 @@ export function WebPageFrame({ address, title, glyph, controlLabel, onControlPre
     <View style={[styles.page, { paddingTop: top }]}>
       <View style={styles.bar}>
         <TouchableOpacity
-          role="button"
+          accessibilityRole="button"
           accessibilityLabel={controlLabel}
           style={styles.control}
           onPress={onControlPress}

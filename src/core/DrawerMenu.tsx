@@ -53,7 +53,9 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
                   style={SideMenu.linkItem}
                   onPress={() => press(item)}
                 >
-                  <Text style={isHighlighted ? SideMenu.pressedLinkText : SideMenu.linkText}>{item.title}</Text>
+                  <Text style={isHighlighted ? SideMenu.pressedLinkText : SideMenu.linkText}>
+                    {item.title}
+                  </Text>
                   <AppIcon name="arrow-right" size={14} color={isHighlighted ? '#fff' : '#444'} />
                 </TouchableOpacity>
               </View>

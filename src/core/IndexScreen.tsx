@@ -15,7 +15,7 @@ import { DrawerMenu } from './DrawerMenu';
 import { MainTabs } from './MainTabs';
 import type { DrawerParamList, RootStackParamList } from './navigationTypes';
 import { rootNavigation } from './rootNavigation';
-import { shellCanGoBack } from './shellBack';
+import { drawerIsOpen, shellCanGoBack } from './shellBack';
 import { SignalReceiver } from './signals';
 import type { AppState } from './store';
 
@@ -77,7 +77,12 @@ class IndexScreenView extends Component<Props> {
    * exit banner take the press. The press never reaches the root stack.
    */
   private readonly handleBackPress = (): boolean => {
-    if (shellCanGoBack(drawerState())) {
+    const drawer = drawerState();
+    if (drawerIsOpen(drawer)) {
+      rootNavigation.dispatch(DrawerActions.closeDrawer());
+      return true;
+    }
+    if (shellCanGoBack(drawer)) {
       rootNavigation.dispatch(CommonActions.goBack());
       return true;
     }
@@ -114,7 +119,9 @@ class IndexScreenView extends Component<Props> {
   }
 }
 
-export const IndexScreen = connect((state: AppState) => ({ toggleDrawer: state.toggleDrawer }))(IndexScreenView);
+export const IndexScreen = connect((state: AppState) => ({ toggleDrawer: state.toggleDrawer }))(
+  IndexScreenView,
+);
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: '#fff' },

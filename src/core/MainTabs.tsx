@@ -1,4 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { Dimensions } from 'react-native';
 
 import type { MainTabsParamList } from './navigationTypes';
 import { TabBar } from './TabBar';
@@ -19,6 +20,8 @@ export function MainTabs() {
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ swipeEnabled: true, animationEnabled: true, lazy: false }}
       backBehavior="firstRoute"
+      // With the width known up front every tab is drawn at once, before the first layout.
+      initialLayout={{ width: Dimensions.get('window').width }}
     >
       <Tabs.Screen name="Home" component={HomeStack} />
       <Tabs.Screen name="Supports" component={SupportStack} />

@@ -55,9 +55,9 @@ export function TabBarCells({ selectedIndex, onPress }: Props) {
         return (
           <TouchableOpacity
             key={cell.tab}
-            role="tab"
+            accessibilityRole="tab"
             accessibilityLabel={cell.label}
-            aria-selected={selected}
+            accessibilityState={{ selected }}
             style={styles.cell}
             onPress={() => {
               Keyboard.dismiss();

@@ -31,6 +31,7 @@ export class NoAnswerError extends Error {
   }
 }
 
+// eslint-disable-next-line import/no-named-as-default-member -- the instance of the default export
 const client = axios.create({
   // Every answer comes back to the caller; the status decides what happens.
   validateStatus: () => true,
@@ -108,7 +109,9 @@ export function errorBodyOf(data: unknown): ServiceErrorBody {
 export function errorAlertMessage(data: unknown, wording: 'standard' | 'is' = 'standard'): string {
   const body = errorBodyOf(data);
   const message =
-    typeof body.errorMessage === 'string' && body.errorMessage !== '' ? body.errorMessage : genericErrorMessage;
+    typeof body.errorMessage === 'string' && body.errorMessage !== ''
+      ? body.errorMessage
+      : genericErrorMessage;
   if (!hasErrorCode(body.errorCode)) return message;
   return wording === 'is'
     ? `${message}(Error code is ${body.errorCode})`
@@ -193,7 +196,12 @@ export function standardCall<T = unknown>(options: StandardCallOptions<T>): Call
 
     let answer: ServiceAnswer;
     try {
-      answer = await sendServiceRequest({ endpoint: options.endpoint, method, headers: standardHeaders(userData), body });
+      answer = await sendServiceRequest({
+        endpoint: options.endpoint,
+        method,
+        headers: standardHeaders(userData),
+        body,
+      });
     } catch (error) {
       if (!stillSignedIn()) return;
       alertOrFinish(error instanceof Error ? error.message : String(error), false);

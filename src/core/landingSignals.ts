@@ -29,7 +29,10 @@ export class LandingSignals {
     this.receiver = new SignalReceiver(['resetAllTabsFlag', 'goToSpecificScreenFlag'], initial);
   }
 
-  apply(props: LandingSignalProps, navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState' | 'dispatch'>) {
+  apply(
+    props: LandingSignalProps,
+    navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState' | 'dispatch'>,
+  ) {
     for (const counter of this.receiver.changes(props)) {
       if (counter === 'resetAllTabsFlag') returnToFirstScreen(navigation);
       else openIfHeld(navigation, props.goToSpecificScreenScreen);

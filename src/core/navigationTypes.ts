@@ -65,7 +65,14 @@ export type StackRoute =
 /** Which tab's stack holds each route, in the stacks' order; the first route is the stack's first screen. */
 export const tabStacks: Record<TabRoute, readonly StackRoute[]> = {
   Home: ['Home', 'TrackInstallation'],
-  Supports: ['Supports', 'InternetSpeed', 'ConnectionStatus', 'ManageFaults', 'ReportIssue', 'ReportIssueSuccess'],
+  Supports: [
+    'Supports',
+    'InternetSpeed',
+    'ConnectionStatus',
+    'ManageFaults',
+    'ReportIssue',
+    'ReportIssueSuccess',
+  ],
   Billing: [
     'Billing',
     'BillingSummary',
@@ -83,7 +90,6 @@ export type MainTabsNavigation = MaterialTopTabNavigationProp<MainTabsParamList>
 export type DrawerNavigation = DrawerNavigationProp<DrawerParamList>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -7,6 +7,12 @@ function childState(state: AnyState | undefined): AnyState | undefined {
   return route?.state as AnyState | undefined;
 }
 
+/** Whether the drawer panel is open, from the drawer navigator's state. */
+export function drawerIsOpen(drawer: AnyState | undefined): boolean {
+  const history = (drawer as { history?: { type: string }[] } | undefined)?.history ?? [];
+  return history.some((entry) => entry.type === 'drawer');
+}
+
 /**
  * Whether a navigator inside the shell has a step to undo for the back button: an open drawer
  * panel, a drawer page other than Home, a tab stack above its first screen, or a tab other
@@ -14,8 +20,7 @@ function childState(state: AnyState | undefined): AnyState | undefined {
  */
 export function shellCanGoBack(drawer: AnyState | undefined): boolean {
   if (!drawer) return false;
-  const history = (drawer as { history?: { type: string }[] }).history ?? [];
-  if (history.some((entry) => entry.type === 'drawer')) return true;
+  if (drawerIsOpen(drawer)) return true;
   const page = drawer.routes[drawer.index ?? 0];
   if (!page || page.name !== 'Home') return true;
   const tabs = childState(drawer);

@@ -16,11 +16,7 @@ import {
  * raising a counter in the store; each receiver acts when it sees the counter change.
  */
 export type SignalCounter =
-  | 'toggleDrawer'
-  | 'logoutStatus'
-  | 'resetAllTabsFlag'
-  | 'gotoHomeTabsFlag'
-  | 'goToSpecificScreenFlag';
+  'toggleDrawer' | 'logoutStatus' | 'resetAllTabsFlag' | 'gotoHomeTabsFlag' | 'goToSpecificScreenFlag';
 
 type SignalThunk = ThunkAction<void, AppState, unknown, AppAction>;
 

@@ -75,7 +75,11 @@ class HomeScreenView extends Component<Props, State> {
       this.tabNavigation()?.navigate(item.parentRoute);
       this.props.dispatch(raiseSignal('goToSpecificScreenFlag', item.route));
     } else {
-      this.props.navigation.navigate({ name: item.route as 'TrackInstallation', params: undefined, pop: true });
+      this.props.navigation.navigate({
+        name: item.route as 'TrackInstallation',
+        params: undefined,
+        pop: true,
+      });
     }
   };
 
@@ -95,9 +99,12 @@ class HomeScreenView extends Component<Props, State> {
 
   private renderLink(item: MenuItem, ruleColour: string = colors.greyRule) {
     return (
-      <View key={item.title} style={[NormalMenu.header, NormalMenu.borderBottom, { borderBottomColor: ruleColour }]}>
+      <View
+        key={item.title}
+        style={[NormalMenu.header, NormalMenu.borderBottom, { borderBottomColor: ruleColour }]}
+      >
         <TouchableOpacity
-          role="button"
+          accessibilityRole="button"
           accessibilityLabel={item.title}
           activeOpacity={0.9}
           style={NormalMenu.linkItem}
@@ -122,9 +129,9 @@ class HomeScreenView extends Component<Props, State> {
           ]}
         >
           <TouchableOpacity
-            role="button"
+            accessibilityRole="button"
             accessibilityLabel="Accounts & Billings"
-            aria-expanded={open}
+            accessibilityState={{ expanded: open }}
             activeOpacity={0.9}
             style={NormalMenu.linkItem}
             onPress={() => this.setState(({ isCollapsed }) => ({ isCollapsed: !isCollapsed }))}
@@ -174,7 +181,12 @@ export const HomeScreen = connect((state: AppState) => ({
 
 const styles = StyleSheet.create({
   titleBlock: { alignSelf: 'stretch', paddingHorizontal: 20 },
-  titleUpper: { borderBottomWidth: 1, borderBottomColor: colors.greyRule, paddingBottom: 10, marginBottom: 10 },
+  titleUpper: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.greyRule,
+    paddingBottom: 10,
+    marginBottom: 10,
+  },
   name: { color: '#fff', fontSize: 30 },
   titleText: { color: '#fff', fontSize: 14 },
   plan: { fontWeight: 'bold' },

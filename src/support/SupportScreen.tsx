@@ -9,7 +9,8 @@ import { LandingSignals, landingSignalsOf, type LandingSignalProps } from '../co
 import type { SupportStackParamList } from '../core/navigationTypes';
 import type { AppState, UserData } from '../core/store';
 
-type Props = StackScreenProps<SupportStackParamList, 'Supports'> & LandingSignalProps & { userData: UserData };
+type Props = StackScreenProps<SupportStackParamList, 'Supports'> &
+  LandingSignalProps & { userData: UserData };
 
 const menu: MenuItem[] = [
   { title: 'Your Internet Speed', route: 'InternetSpeed' },

@@ -27,7 +27,9 @@ export function fakeUserDetail(overrides: Partial<UserDetail> = {}): UserDetail 
 }
 
 /** A signed-in user record; `data` entries are merged into the default user detail. */
-export function fakeUserData(overrides: Omit<Partial<UserData>, 'data'> & { data?: Partial<UserDetail> } = {}): UserData {
+export function fakeUserData(
+  overrides: Omit<Partial<UserData>, 'data'> & { data?: Partial<UserDetail> } = {},
+): UserData {
   const { data, ...rest } = overrides;
   return {
     data: fakeUserDetail(data),

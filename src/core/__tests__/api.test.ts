@@ -12,11 +12,11 @@ jest.mock('axios', () => ({
   default: { create: () => ({ request: (config: unknown) => mockRequest(config) }) },
 }));
 
-
 type Scripted = { status: number; body?: unknown; headers?: Record<string, string> } | 'no answer';
 
 function answer(scripted: Scripted) {
-  if (scripted === 'no answer') return Promise.reject(Object.assign(new Error('Network Error'), { config: {} }));
+  if (scripted === 'no answer')
+    return Promise.reject(Object.assign(new Error('Network Error'), { config: {} }));
   const { status, body, headers = {} } = scripted;
   return Promise.resolve({
     status,
@@ -37,7 +37,9 @@ function setup(state: AppState = { userData: fakeUserData() }) {
   const onSuccess = jest.fn();
   const onDone = jest.fn();
   const call = (options: Partial<Parameters<typeof standardCall>[0]> = {}) =>
-    store.dispatch(standardCall({ endpoint: '/api/assurance/serviceChargesSummary', onSuccess, onDone, ...options }));
+    store.dispatch(
+      standardCall({ endpoint: '/api/assurance/serviceChargesSummary', onSuccess, onDone, ...options }),
+    );
   return { store, onSuccess, onDone, call };
 }
 
@@ -81,7 +83,9 @@ describe('the standard call sends', () => {
 describe('the standard call handles', () => {
   test('200: stores the new token (header name in any case), then hands over the body', async () => {
     const { store, call, onSuccess, onDone } = setup();
-    mockRequest.mockReturnValue(answer({ status: 200, body: { plan: 'x' }, headers: { Authorization: 'token-2' } }));
+    mockRequest.mockReturnValue(
+      answer({ status: 200, body: { plan: 'x' }, headers: { Authorization: 'token-2' } }),
+    );
     onSuccess.mockImplementation(() => expect(store.getState().userData?.token).toBe('token-2'));
     await call();
     expect(onSuccess).toHaveBeenCalledWith({ plan: 'x' });
@@ -101,17 +105,27 @@ describe('the standard call handles', () => {
   });
 
   test.each<[string, Scripted, string]>([
-    ['400 with a code', { status: 400, body: { errorMessage: 'Bad', errorCode: 'E12' } }, 'Bad (Error code E12)'],
+    [
+      '400 with a code',
+      { status: 400, body: { errorMessage: 'Bad', errorCode: 'E12' } },
+      'Bad (Error code E12)',
+    ],
     ['400 without a code', { status: 400, body: { errorMessage: 'Bad' } }, 'Bad'],
     ['errorCode 0', { status: 500, body: { errorMessage: 'Down', errorCode: 0 } }, 'Down'],
     ['an empty errorCode', { status: 500, body: { errorMessage: 'Down', errorCode: '' } }, 'Down'],
-    ['a body that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }, 'Sorry, something went wrong. Please try again later.'],
+    [
+      'a body that is not JSON',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      'Sorry, something went wrong. Please try again later.',
+    ],
     ['no answer', 'no answer', 'Network Error'],
   ])('%s: an alert whose OK clears the busy state, and no logout', async (_case, scripted, message) => {
     const { store, call, onDone } = setup();
     mockRequest.mockReturnValue(answer(scripted));
     await call();
-    expect(alerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([['', message, ['OK']]]);
+    expect(alerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
+      ['', message, ['OK']],
+    ]);
     expect(onDone).not.toHaveBeenCalled();
     pressOk();
     expect(onDone).toHaveBeenCalledTimes(1);
@@ -127,7 +141,9 @@ describe('the standard call handles', () => {
 
   test('403: the alert first; its OK clears the busy state, then raises the logout', async () => {
     const { store, call, onDone } = setup();
-    mockRequest.mockReturnValue(answer({ status: 403, body: { errorMessage: 'Session expired', errorCode: 401 } }));
+    mockRequest.mockReturnValue(
+      answer({ status: 403, body: { errorMessage: 'Session expired', errorCode: 401 } }),
+    );
     await call();
     expect(alerts[0].message).toBe('Session expired (Error code 401)');
     expect(store.getState().logoutStatus).toBeUndefined();
@@ -187,7 +203,8 @@ describe('answers of another time', () => {
     ['after a logout', (store: ReturnType<typeof createAppStore>) => store.dispatch(resetState())],
     [
       'after a new sign-in',
-      (store: ReturnType<typeof createAppStore>) => store.dispatch(setUserData(fakeUserData({ token: 'new-sign-in' }))),
+      (store: ReturnType<typeof createAppStore>) =>
+        store.dispatch(setUserData(fakeUserData({ token: 'new-sign-in' }))),
     ],
   ])('an answer that arrives %s changes nothing', async (_when, between) => {
     const { store, call, onSuccess, onDone } = setup();

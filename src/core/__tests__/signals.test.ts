@@ -58,7 +58,11 @@ describe('receiving counters', () => {
 
   // The three promises the receivers keep (see SignalReceiver).
   test('a receiver created while a counter holds a value does not act on that old value', () => {
-    const store = createAppStore({ gotoHomeTabsFlag: 2, gotoHomeTabsScreen: 'Billing', userData: fakeUserData() });
+    const store = createAppStore({
+      gotoHomeTabsFlag: 2,
+      gotoHomeTabsScreen: 'Billing',
+      userData: fakeUserData(),
+    });
     const receiver = new SignalReceiver(['gotoHomeTabsFlag'], store.getState());
     store.dispatch(updateToken(fakeUserData({ token: 'next' })));
     expect(receiver.changes(store.getState())).toEqual([]);
@@ -66,7 +70,10 @@ describe('receiving counters', () => {
 
   test('emptying the store at logout makes no receiver act', () => {
     const store = createAppStore({ logoutStatus: 1, resetAllTabsFlag: 4, toggleDrawer: 2 });
-    const receiver = new SignalReceiver(['logoutStatus', 'resetAllTabsFlag', 'toggleDrawer'], store.getState());
+    const receiver = new SignalReceiver(
+      ['logoutStatus', 'resetAllTabsFlag', 'toggleDrawer'],
+      store.getState(),
+    );
     store.dispatch(resetState());
     expect(receiver.changes(store.getState())).toEqual([]);
   });

@@ -56,7 +56,9 @@ describe('the store', () => {
 
   test('UPDATE_TOKEN stores a record without a token as it is', () => {
     const { token: _dropped, ...withoutToken } = fakeUserData();
-    expect(appReducer({ userData: fakeUserData() }, updateToken(withoutToken)).userData).toEqual(withoutToken);
+    expect(appReducer({ userData: fakeUserData() }, updateToken(withoutToken)).userData).toEqual(
+      withoutToken,
+    );
   });
 
   test('RESET_STATE empties the whole record', () => {

@@ -1,0 +1,75 @@
+import { Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { raiseSignal } from '../core/signals';
+import type { AppDispatch, TabRoute } from '../core/store';
+import { AppIcon } from './AppIcon';
+import { NormalMenu, SubMenu } from './styles/menus';
+import { colors, sizes } from './theme';
+
+/** One entry of a menu: the label, the screen it opens and, for another tab's screen, that tab. */
+export type MenuItem = {
+  title: string;
+  route: string;
+  parentRoute?: TabRoute;
+};
+
+/** Any navigator's navigation object: the menu only asks it to open a route. */
+export type MenuNavigation = { navigate: (...args: never[]) => void };
+
+export type MenuListProps = {
+  itemsList: readonly MenuItem[];
+  /** The navigation of the stack the menu stands in; without it the entries do nothing. */
+  navigation?: MenuNavigation;
+  /** Draws the nested form (grey bands, white rules between entries). */
+  childMenu?: boolean;
+  /** The bottom tabs' navigation: entries with a `parentRoute` then open their screen in that tab. */
+  parentTabNavigation?: MenuNavigation;
+};
+
+const arrowStyle = { marginRight: sizes.menuArrowGap };
+
+/** A list of links, each opening a screen in this stack or in another tab. */
+export function MenuList({ itemsList, navigation, childMenu = false, parentTabNavigation }: MenuListProps) {
+  const dispatch = useDispatch<AppDispatch>();
+
+  const open = (item: MenuItem) => {
+    if (!navigation) return;
+    if (item.parentRoute && parentTabNavigation) {
+      // Switch tab first; the tab's landing screen then opens the route in its own stack.
+      parentTabNavigation.navigate(item.parentRoute as never);
+      dispatch(raiseSignal('goToSpecificScreenFlag', item.route));
+      return;
+    }
+    // Return to the route when the stack holds it already instead of pushing it a second time.
+    navigation.navigate({ name: item.route, params: undefined, pop: true } as never);
+  };
+
+  const entry = (item: MenuItem, index: number) => {
+    const last = index === itemsList.length - 1;
+    const row = (
+      <TouchableOpacity
+        role="button"
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        style={
+          childMenu
+            ? [SubMenu.link, !last && SubMenu.linkBorder]
+            : [NormalMenu.linkItem, NormalMenu.borderBottom]
+        }
+        onPress={() => open(item)}
+      >
+        <Text style={childMenu ? SubMenu.linkText : NormalMenu.linkText}>{item.title}</Text>
+        <AppIcon name="arrow-right" size={sizes.menuArrow} color={colors.text} style={arrowStyle} />
+      </TouchableOpacity>
+    );
+    return (
+      // The entries are fixed lists: their position identifies them.
+      <View key={index} style={childMenu ? SubMenu.linkWrapper : NormalMenu.header}>
+        {row}
+      </View>
+    );
+  };
+
+  return <View style={NormalMenu.NavWrapper}>{itemsList.map(entry)}</View>;
+}

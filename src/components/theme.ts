@@ -1,0 +1,50 @@
+/** The colours and sizes that recur across the app's pages. */
+export const colors = {
+  /** The bar colour and header background of the pages. */
+  purple: '#5b206a',
+  /** The home dashboard's bar colour; also the gradient's first stop. */
+  purpleDeep: '#561666',
+  /** A selected tab's glyph. */
+  purpleSelected: '#551e65',
+  /** An open section, a pressed drawer entry. */
+  pink: '#ea418d',
+  white: '#fff',
+  black: '#000',
+  /** Dark text: labels, values, menu entries, arrows. */
+  text: '#333',
+  /** The grey summary box. */
+  greyBand: '#fafafa',
+  /** The rule under the grey summary box. */
+  greyBoxRule: '#c6c6c6',
+  /** The rule under a menu entry. */
+  greyRule: '#b3b3b3',
+  /** The band of a nested menu entry. */
+  greyNested: '#e6e6e6',
+} as const;
+
+/** The brand gradient behind every page header. */
+export const brandGradient = {
+  colors: ['#561666', '#862C97', '#B542C7'],
+  locations: [0.47, 0.7, 1],
+  start: { x: 0, y: 0 },
+  end: { x: 1.2, y: 1 },
+} as const;
+
+export const sizes = {
+  /** Left and right insets of bands and blocks. */
+  sideInset: 20,
+  /** The grey rules. */
+  rule: 1,
+  /** The arrow at the end of a menu entry, and the space to its right. */
+  menuArrow: 14,
+  menuArrowGap: 4,
+  /** The title banner of a page. */
+  pageTitleHeight: 140,
+  pageTitleFont: 30,
+} as const;
+
+/** The page frame's header figures. */
+export const pageHeader = {
+  headerMaxHeight: 180,
+  extraScrollHeight: 20,
+} as const;

@@ -1,0 +1,219 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeUserData } from '../../testing/fixtures';
+import { focusedPath, mockBackButton, renderShell } from '../../testing/renderShell';
+import { rootNavigation } from '../rootNavigation';
+import { drawerIsOpen } from '../shellBack';
+import { raiseSignal } from '../signals';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function press(label: string) {
+  // Every tab's page is drawn at once; the first match is the one the customer sees in these steps.
+  fireEvent.press(screen.getAllByRole('button', { name: label })[0]);
+  act(() => jest.runOnlyPendingTimers());
+}
+
+function pressTab(label: string) {
+  fireEvent.press(screen.getByRole('tab', { name: label }));
+  act(() => jest.runOnlyPendingTimers());
+}
+
+function drawerOpen(): boolean {
+  return drawerIsOpen(rootNavigation.getRootState()?.routes[0]?.state);
+}
+
+describe('the back button in the shell', () => {
+  test('undoes one step at a time, then shows the exit banner, then exits', () => {
+    const back = mockBackButton();
+    const { store } = renderShell();
+    pressTab('Support');
+    press('Your Internet Speed');
+    act(() => {
+      store.dispatch(raiseSignal('toggleDrawer'));
+    });
+    expect(drawerOpen()).toBe(true);
+
+    const steps: [string, string[] | 'closed drawer'][] = [];
+    const step = () => {
+      act(() => {
+        expect(back.press()).toBe(true);
+      });
+      act(() => jest.runOnlyPendingTimers());
+    };
+    step();
+    steps.push(['drawer', drawerOpen() ? focusedPath() : 'closed drawer']);
+    step();
+    steps.push(['stack', focusedPath()]);
+    step();
+    steps.push(['tabs', focusedPath()]);
+    expect(steps).toEqual([
+      ['drawer', 'closed drawer'],
+      ['stack', ['Index', 'Home', 'Supports', 'Supports']],
+      ['tabs', ['Index', 'Home', 'Home', 'Home']],
+    ]);
+
+    // nothing left to undo: the banner, then the exit while it is up
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    expect(back.exitApp).not.toHaveBeenCalled();
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    expect(back.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('on a drawer page returns to Home', () => {
+    const back = mockBackButton();
+    renderShell();
+    press('Zelvo Community');
+    expect(focusedPath()).toEqual(['Index', 'Community']);
+    act(() => {
+      back.press();
+    });
+    act(() => jest.runOnlyPendingTimers());
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
+  });
+});
+
+describe('the drawer', () => {
+  test('keeps only the current page alive: Home comes back with every stack at its first screen', () => {
+    renderShell();
+    pressTab('Billing');
+    press('Statement');
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Billing', 'Statement']);
+    press('Zelvo Community');
+    expect(focusedPath()).toEqual(['Index', 'Community']);
+    // the tabs and every screen in them are gone
+    expect(screen.queryByRole('tab', { name: 'Billing' })).toBeNull();
+    press('Home');
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
+    act(() => rootNavigation.dispatch({ type: 'JUMP_TO', payload: { name: 'Billing' } }));
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Billing', 'Billing']);
+  });
+
+  test('hides "Home" on Home and highlights a pressed item for 300 ms', () => {
+    renderShell();
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Zelvo Community' }));
+    expect(screen.getByText('Zelvo Community')).toHaveStyle({ color: '#fff' });
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.getByText('Zelvo Community')).toHaveStyle({ color: '#333' });
+    expect(screen.getByRole('button', { name: 'Home' })).toBeTruthy();
+  });
+
+  test('the burger opens and closes it', () => {
+    renderShell();
+    press('Menu');
+    expect(drawerOpen()).toBe(true);
+    press('Menu');
+    expect(drawerOpen()).toBe(false);
+  });
+
+  test('"Logout" raises the logout signal', () => {
+    const { store } = renderShell();
+    press('Logout');
+    expect(store.getState().logoutStatus).toBe(1);
+  });
+});
+
+describe('the tab bars', () => {
+  test('a press shows the tab at its first screen and returns every other stack to its first', () => {
+    renderShell();
+    pressTab('Support');
+    press('Manage Faults');
+    pressTab('Billing');
+    press('Bill Summary');
+    pressTab('Billing');
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Billing', 'Billing']);
+    pressTab('Support');
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Supports', 'Supports']);
+  });
+
+  test('a swipe (a change of tab without the bar) keeps the stacks and moves the selection', () => {
+    renderShell();
+    pressTab('Support');
+    press('Your Internet Speed');
+    act(() => {
+      // what a swipe does: the tabs change their index
+      (rootNavigation as unknown as { dispatch: (a: object) => void }).dispatch({
+        type: 'JUMP_TO',
+        payload: { name: 'Billing' },
+      });
+    });
+    expect(screen.getByRole('tab', { name: 'Billing' })).toBeSelected();
+    pressTabWithoutReset('Support');
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Supports', 'InternetSpeed']);
+  });
+
+  test('the plain tab bar of the enquiry page opens the tabs on the pressed tab', () => {
+    const { store } = renderShell();
+    act(() => rootNavigation.navigate('Index', { screen: 'MessageUs' } as never));
+    expect(focusedPath()).toEqual(['Index', 'MessageUs']);
+    pressTab('Profile');
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Profile', 'Profile']);
+    expect(store.getState()).toMatchObject({ gotoHomeTabsFlag: 1, gotoHomeTabsScreen: 'Profile' });
+    // the hand-over counts once: a later return to Home starts on the Home tab
+    press('Zelvo Community');
+    press('Home');
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
+  });
+});
+
+function pressTabWithoutReset(tab: 'Support') {
+  act(() => {
+    (rootNavigation as unknown as { dispatch: (a: object) => void }).dispatch({
+      type: 'JUMP_TO',
+      payload: { name: tab === 'Support' ? 'Supports' : tab },
+    });
+  });
+}
+
+describe('cross-tab links and signals', () => {
+  test.each([
+    ['Connection Status', ['Index', 'Home', 'Supports', 'ConnectionStatus']],
+    ['Manage Faults', ['Index', 'Home', 'Supports', 'ManageFaults']],
+  ])('the dashboard link "%s" opens its screen in the Support tab', (label, path) => {
+    renderShell();
+    press(label);
+    expect(focusedPath()).toEqual(path);
+  });
+
+  test('"Accounts & Billings" unfolds a nested menu whose items open in their own tab', () => {
+    renderShell();
+    press('Accounts & Billings');
+    press('Statement');
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Billing', 'Statement']);
+    pressTab('Home');
+    press('Change Password');
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Profile', 'ChangePassword']);
+  });
+
+  test('a tab-bar press closes the tracking page', () => {
+    renderShell({ userData: fakeUserData({ data: { userName: 'jane smith/2' } }) });
+    press('Track Your Installation');
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'TrackInstallation']);
+    expect(screen.getByTestId('web-view')).toHaveProp(
+      'accessibilityHint',
+      'http://127.0.0.1:8080/support/trackmyorder/jane%20smith%2F2',
+    );
+    pressTab('Home');
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
+  });
+
+  test('the dashboard switches tab on gotoHomeTabsFlag', () => {
+    const { store } = renderShell();
+    act(() => {
+      store.dispatch(raiseSignal('gotoHomeTabsFlag', 'Billing'));
+    });
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Billing', 'Billing']);
+  });
+});

@@ -1,0 +1,81 @@
+import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { IndexScreen } from '../core/IndexScreen';
+import type { RootStackParamList } from '../core/navigationTypes';
+import { rootNavigation } from '../core/rootNavigation';
+import { createAppStore, type AppState } from '../core/store';
+import { fakeUserData } from './fixtures';
+
+const Root = createStackNavigator<RootStackParamList>();
+
+const safeArea = {
+  frame: { x: 0, y: 0, width: 411, height: 823 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders the signed-in shell (the root stack's Index page) with a store of its own. */
+export function renderShell(state: AppState = { userData: fakeUserData() }) {
+  const store = createAppStore(state);
+  const utils = render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={safeArea}>
+        <NavigationContainer ref={rootNavigation}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Index" component={IndexScreen} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  // Without a layout pass the tab view draws only the tabs shown so far; on a device every tab
+  // is drawn once the tabs have been laid out. Show each tab once so that all of them exist.
+  for (const tab of ['Supports', 'Billing', 'Profile', 'Home']) {
+    act(() => rootNavigation.dispatch({ type: 'JUMP_TO', payload: { name: tab } }));
+  }
+  return { store, ...utils };
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The names along the focused path of the root navigator, e.g. Index, Home, Supports, InternetSpeed. */
+export function focusedPath(): string[] {
+  const names: string[] = [];
+  let state: AnyState | undefined = rootNavigation.getRootState();
+  while (state) {
+    const route: AnyState['routes'][number] | undefined = state.routes[state.index ?? 0];
+    if (!route) break;
+    names.push(route.name);
+    state = route.state as AnyState | undefined;
+  }
+  return names;
+}
+
+/**
+ * A hardware back button: handlers are asked last registered first, until one reports the
+ * press handled. Also stubs the exit of the app.
+ */
+export function mockBackButton() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        const index = handlers.lastIndexOf(handler);
+        if (index >= 0) handlers.splice(index, 1);
+      },
+    };
+  });
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  return {
+    exitApp,
+    press(): boolean {
+      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+      return false;
+    },
+  };
+}
