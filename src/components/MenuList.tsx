@@ -2,6 +2,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { raiseSignal } from '../core/signals';
+import { openInStack } from '../core/stackNavigation';
 import type { AppDispatch, TabRoute } from '../core/store';
 import { AppIcon } from './AppIcon';
 import { NormalMenu, SubMenu } from './styles/menus';
@@ -29,21 +30,31 @@ export type MenuListProps = {
 
 const arrowStyle = { marginRight: sizes.menuArrowGap };
 
+/**
+ * What a press on a menu entry does: nothing without a navigation; an entry of another tab
+ * switches to that tab and asks its landing to open the route; any other opens in this stack.
+ */
+export function openMenuItem(
+  item: MenuItem,
+  navigation: MenuNavigation | undefined,
+  parentTabNavigation: MenuNavigation | undefined,
+  dispatch: AppDispatch,
+): void {
+  if (!navigation) return;
+  if (item.parentRoute && parentTabNavigation) {
+    // Switch tab first; the tab's landing screen then opens the route in its own stack.
+    parentTabNavigation.navigate(item.parentRoute as never);
+    dispatch(raiseSignal('goToSpecificScreenFlag', item.route));
+    return;
+  }
+  openInStack(navigation, item.route);
+}
+
 /** A list of links, each opening a screen in this stack or in another tab. */
 export function MenuList({ itemsList, navigation, childMenu = false, parentTabNavigation }: MenuListProps) {
   const dispatch = useDispatch<AppDispatch>();
 
-  const open = (item: MenuItem) => {
-    if (!navigation) return;
-    if (item.parentRoute && parentTabNavigation) {
-      // Switch tab first; the tab's landing screen then opens the route in its own stack.
-      parentTabNavigation.navigate(item.parentRoute as never);
-      dispatch(raiseSignal('goToSpecificScreenFlag', item.route));
-      return;
-    }
-    // Return to the route when the stack holds it already instead of pushing it a second time.
-    navigation.navigate({ name: item.route, params: undefined, pop: true } as never);
-  };
+  const open = (item: MenuItem) => openMenuItem(item, navigation, parentTabNavigation, dispatch);
 
   const entry = (item: MenuItem, index: number) => {
     const last = index === itemsList.length - 1;

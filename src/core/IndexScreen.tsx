@@ -124,5 +124,6 @@ export const IndexScreen = connect((state: AppState) => ({ toggleDrawer: state.t
 );
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#fff' },
+  // The exit banner rests below the bottom edge: keep it out of the page.
+  shell: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
 });

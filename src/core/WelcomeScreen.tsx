@@ -23,7 +23,7 @@ class WelcomeScreenView extends Component<Props> {
   }
 
   componentDidMount() {
-    this.props.navigation.navigate({ name: 'Login', params: undefined, pop: true });
+    this.props.navigation.navigate('Login', undefined, { pop: true });
   }
 
   componentDidUpdate() {

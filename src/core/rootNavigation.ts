@@ -8,7 +8,7 @@ export const rootNavigation = createNavigationContainerRef<RootStackParamList>()
 
 /** Opens a root page: returns to it when it is in the stack, else pushes it. */
 export function openRootPage(name: keyof RootStackParamList): void {
-  if (rootNavigation.isReady()) rootNavigation.navigate({ name, params: undefined, pop: true });
+  if (rootNavigation.isReady()) rootNavigation.navigate(name, undefined, { pop: true });
 }
 
 /**

@@ -10,6 +10,22 @@ export function tabOfRoute(route: string): TabRoute | undefined {
 
 type StackNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState' | 'dispatch'>;
 
+type Navigates = { navigate: (...args: never[]) => void };
+
+/**
+ * Opens a route in a stack: returns to it when the stack holds it already (handing it the new
+ * parameters), else pushes it.
+ */
+export function openInStack(navigation: Navigates, route: string, params?: object): void {
+  (navigation.navigate as (name: string, params?: object, options?: { pop: boolean }) => void)(
+    route,
+    params,
+    {
+      pop: true,
+    },
+  );
+}
+
 /**
  * Opens a route from a screen of a tab stack: in its own stack it returns to the route when the
  * stack holds it already, else pushes it; a route of another tab's stack switches to that tab
@@ -18,11 +34,11 @@ type StackNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getStat
 export function openRoute(navigation: StackNavigation, route: StackRoute, params?: object): void {
   const ownRoutes = navigation.getState()?.routeNames ?? [];
   if (ownRoutes.includes(route)) {
-    navigation.navigate({ name: route, params, pop: true } as never);
+    openInStack(navigation, route, params);
     return;
   }
   const tab = tabOfRoute(route);
-  if (tab) navigation.navigate(tab, { screen: route, params, pop: true });
+  if (tab) openInStack(navigation, tab, { screen: route, params, pop: true });
 }
 
 /** Returns a stack to its first screen; a stack already there is left alone. */
@@ -34,6 +50,6 @@ export function returnToFirstScreen(navigation: StackNavigation): void {
 /** Opens a route in this stack when the stack holds it; other routes are left to their own tab. */
 export function openIfHeld(navigation: StackNavigation, route: string | undefined): void {
   if (route && (navigation.getState()?.routeNames ?? []).includes(route)) {
-    navigation.navigate({ name: route, params: undefined, pop: true } as never);
+    openInStack(navigation, route);
   }
 }

@@ -8,12 +8,12 @@ import { connect } from 'react-redux';
 
 import { AppIcon } from '../components/AppIcon';
 import { addressFormA } from '../components/addressForms';
-import { MenuList, type MenuItem } from '../components/MenuList';
+import { MenuList, openMenuItem, type MenuItem } from '../components/MenuList';
 import { PageFrame } from '../components/PageFrame';
 import { NormalMenu } from '../components/styles/menus';
 import { colors } from '../components/theme';
 import type { HomeStackParamList, MainTabsNavigation, MainTabsParamList } from '../core/navigationTypes';
-import { raiseSignal, SignalReceiver } from '../core/signals';
+import { SignalReceiver } from '../core/signals';
 import { returnToFirstScreen } from '../core/stackNavigation';
 import type { AppDispatch, AppState, UserData } from '../core/store';
 
@@ -70,18 +70,8 @@ class HomeScreenView extends Component<Props, State> {
     return this.props.navigation.getParent<MainTabsNavigation>();
   }
 
-  private readonly openLink = (item: MenuItem) => {
-    if (item.parentRoute) {
-      this.tabNavigation()?.navigate(item.parentRoute);
-      this.props.dispatch(raiseSignal('goToSpecificScreenFlag', item.route));
-    } else {
-      this.props.navigation.navigate({
-        name: item.route as 'TrackInstallation',
-        params: undefined,
-        pop: true,
-      });
-    }
-  };
+  private readonly openLink = (item: MenuItem) =>
+    openMenuItem(item, this.props.navigation, this.tabNavigation(), this.props.dispatch);
 
   private renderTitle() {
     const { data, planInfo } = this.props.userData;

@@ -24,7 +24,7 @@ function renderMenu(props: {
 }
 
 const fakeNavigation = () => ({ navigate: jest.fn() });
-const ownStackOpen = (route: string) => [{ name: route, params: undefined, pop: true }];
+const ownStackOpen = (route: string) => [route, undefined, { pop: true }];
 
 describe('MenuList press', () => {
   test.each([

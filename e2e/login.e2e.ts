@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+
+import { demoAccounts, lockedCustomer } from '../service/data/accounts';
+import { demo, expect, signIn, test, topAlert } from './fixtures';
+
+const usernamePlaceholder = 'Enter your Username or Customer ID';
+const passwordPlaceholder = 'Enter Your Password';
+
+function loginFailed(page: Page) {
+  return page.getByRole('dialog', { name: 'Login failed' });
+}
+
+async function openLogin(page: Page) {
+  await page.goto('/');
+  await expect(page.getByPlaceholder(usernamePlaceholder)).toBeVisible();
+}
+
+test.describe('the checks before sending', () => {
+  for (const { name, username, password, message } of [
+    {
+      name: 'a blank username',
+      username: '   ',
+      password: 'anything',
+      message: 'Please enter your username/CustomerID',
+    },
+    {
+      name: 'a blank password',
+      username: 'alex.morgan',
+      password: '  ',
+      message: 'Please enter your password',
+    },
+  ]) {
+    test(`${name} is refused with an alert and nothing is sent`, async ({ page, simulator }) => {
+      await signIn(page, username, password);
+
+      const alert = topAlert(page);
+      await expect(alert).toBeVisible();
+      await expect(alert).toContainText(message);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toBeHidden();
+      expect(await simulator.requests('authenticateUser')).toHaveLength(0);
+    });
+  }
+});
+
+test('a wrong password opens "Login failed" with "Try Again" and the reset link', async ({ page }) => {
+  const customer = demo.card();
+  await signIn(page, customer.username, 'not-the-password');
+
+  const dialog = loginFailed(page);
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('(Error code INVALID_CREDENTIALS)');
+  await expect(dialog.getByRole('link', { name: 'Forgot your password' })).toBeVisible();
+
+  await dialog.getByRole('button', { name: 'Try Again' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByPlaceholder(usernamePlaceholder)).toHaveValue(customer.username);
+  await expect(page.getByPlaceholder(passwordPlaceholder)).toHaveValue('not-the-password');
+});
+
+test('a locked account offers "Try Again" only', async ({ page }) => {
+  await signIn(page, lockedCustomer.username, lockedCustomer.password);
+
+  const dialog = loginFailed(page);
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('(Error code ACCOUNT_LOCKED)');
+  await expect(dialog.getByRole('button', { name: 'Try Again' })).toBeVisible();
+  await expect(dialog.getByRole('link')).toHaveCount(0);
+});
+
+test('an unknown user gets a dialog without buttons, closed by a touch outside it', async ({ page }) => {
+  await signIn(page, 'nobody.here', 'whatever');
+
+  const dialog = loginFailed(page);
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('(Error code )');
+  await expect(dialog.getByRole('button')).toHaveCount(0);
+  await expect(dialog.getByRole('link')).toHaveCount(0);
+
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeHidden();
+});
+
+test('a 403 answer to the sign-in shows "Login failed" and does not log out', async ({ page, simulator }) => {
+  const customer = demo.card();
+  await simulator.script('authenticateUser', [
+    { status: 403, body: { errorMessage: 'Access to this service is blocked', errorCode: 'BLOCKED' } },
+  ]);
+  await signIn(page, customer.username, customer.password);
+
+  const dialog = loginFailed(page);
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Access to this service is blocked (Error code BLOCKED)');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeHidden();
+  // A logout would have brought a new, empty login page.
+  await expect(page.getByPlaceholder(usernamePlaceholder)).toHaveValue(customer.username);
+});
+
+test('a good sign-in reaches the main shell', async ({ page, simulator }) => {
+  const customer = demo.card();
+  const account = demoAccounts(new Date()).find((candidate) => candidate.customerId === customer.customerId);
+  if (!account) throw new Error('The card payer has no account');
+
+  await signIn(page, customer.username, customer.password);
+
+  await expect(
+    page.getByText(`${account.userDetail.firstName} ${account.userDetail.lastName}`).first(),
+  ).toBeVisible();
+  await expect(page.getByText('Logout', { exact: true }).first()).toBeAttached();
+  await expect(page.getByPlaceholder(usernamePlaceholder)).toBeHidden();
+  const [request] = await simulator.requests('authenticateUser');
+  expect(request.headers).not.toHaveProperty('authorization');
+  expect(request.headers).not.toHaveProperty('mag_customer_id');
+  expect(request.body).toMatchObject({
+    userIdentity: { serviceBrand: 'ZELVO', identityType: 'username', identityValue: customer.username },
+    mobileDeviceIdReference: expect.any(String),
+  });
+});
+
+test('offline, the login page alerts "No internet connection", again at each keystroke', async ({
+  page,
+  context,
+}) => {
+  await openLogin(page);
+
+  await context.setOffline(true);
+
+  const offline = page.getByRole('alertdialog', { name: 'No internet connection' });
+  await expect(offline.first()).toBeVisible();
+  await expect(offline.first()).toContainText('You’ll need to be connected to the internet to continue');
+  const shown = await offline.count();
+  await page.getByPlaceholder(usernamePlaceholder).fill('a');
+  await expect(offline).toHaveCount(shown + 1);
+  await context.setOffline(false);
+});

@@ -1,0 +1,111 @@
+import { memo, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Dimensions,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type NativeEventSubscription,
+} from 'react-native';
+
+import { colors } from '../components/theme';
+
+/** Where the banner rests: this far below the bottom edge, out of sight. */
+const restingOffset = 100;
+
+/** Leaves the app at once. A web page cannot close itself: there this does nothing. */
+export function exitApp(): void {
+  if (Platform.OS === 'web') return;
+  BackHandler.exitApp();
+}
+
+/** What a screen asks of its banner. */
+export type ExitBannerHandle = {
+  /** Handles one back press: shows and arms the banner, or exits when it is armed. Returns true. */
+  handleBackPress(): boolean;
+};
+
+/**
+ * The back-press exit banner at the bottom of a screen. The first back press slides it into
+ * view and arms it; a back press while it is armed, or a press on "Exit", leaves the app. Once
+ * it has slid away again it is disarmed.
+ *
+ * The screen that carries it hands its back presses to the handle's `handleBackPress` (see
+ * `addExitBannerBackHandler`). The slide runs on the native driver and the armed flag is no
+ * React state, so nothing is redrawn while the banner moves; the screen's own redraws pass it by.
+ */
+export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBannerHandle> }) {
+  // Made once; moved only by the animations, never by a redraw.
+  const [offset] = useState(() => new Animated.Value(restingOffset));
+  const armed = useRef(false);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      handleBackPress() {
+        if (armed.current) {
+          exitApp();
+          return true;
+        }
+        armed.current = true;
+        Animated.sequence([
+          Animated.spring(offset, {
+            toValue: -0.05 * Dimensions.get('window').height,
+            friction: 5,
+            useNativeDriver: true,
+          }),
+          Animated.timing(offset, { toValue: restingOffset, duration: 300, useNativeDriver: true }),
+        ]).start(() => {
+          armed.current = false;
+        });
+        return true;
+      },
+    }),
+    [offset],
+  );
+
+  return (
+    <Animated.View style={[styles.bar, { transform: [{ translateY: offset }] }]}>
+      <Text style={styles.message}>Press back again to exit the app</Text>
+      <Pressable role="button" onPress={exitApp} hitSlop={10} style={styles.exitButton}>
+        <Text style={styles.exitText}>Exit</Text>
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+/**
+ * Registers a screen's back-press handler that hands every press to its banner. The handler
+ * always reports the press handled, so no handler registered before it (the root navigator's
+ * among them) sees it. Call `remove()` on the returned subscription when the screen closes.
+ */
+export function addExitBannerBackHandler(
+  banner: RefObject<ExitBannerHandle | null>,
+): NativeEventSubscription {
+  return BackHandler.addEventListener('hardwareBackPress', () => {
+    banner.current?.handleBackPress();
+    return true;
+  });
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 100,
+    elevation: 10,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    backgroundColor: 'rgba(33, 33, 33, 0.92)',
+  },
+  message: { color: colors.white, fontSize: 14 },
+  exitButton: { marginLeft: 12 },
+  exitText: { color: '#f5c7ff', fontSize: 14, fontWeight: 'bold' },
+});

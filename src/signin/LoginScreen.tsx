@@ -1,0 +1,422 @@
+import { Ionicons } from '@expo/vector-icons';
+import NetInfo, { type NetInfoSubscription } from '@react-native-community/netinfo';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Component, createRef } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
+import { connect } from 'react-redux';
+
+import { showAlert } from '../core/alert';
+import { errorAlertMessage, errorBodyOf, sendServiceRequest, type ServiceAnswer } from '../core/api';
+import { openExternalUrl } from '../core/links';
+import type { RootStackParamList } from '../core/navigationTypes';
+import { openRootPage } from '../core/rootNavigation';
+import { getSettings } from '../core/settings';
+import {
+  setUserData,
+  type AppDispatch,
+  type AppState,
+  type PlanInfo,
+  type ServiceIdentifierInfo,
+  type UserData,
+  type UserDetail,
+  type UserIdentity,
+} from '../core/store';
+import { getDeviceId } from './deviceId';
+import { addExitBannerBackHandler, ExitBanner, type ExitBannerHandle } from './ExitBanner';
+
+/** The body of a successful sign-in (status 200); the token comes in the `authorization` header. */
+export type LoginAnswer = {
+  userDetail: UserDetail;
+  serviceBundleInfo: PlanInfo;
+  serviceIdentifierInfo: ServiceIdentifierInfo;
+  userIdentity: UserIdentity;
+};
+
+/** What the service asks the app to offer after a refused sign-in. */
+const tryAgainOrForgotPassword = 'TRY_AGAIN_OR_FORGOT_PASS';
+const tryAgainOnly = 'TRY_AGAIN_ONLY';
+
+// A refusal whose body has no message (or is not JSON at all) still says what happened.
+const refusedWithoutMessage = 'We could not sign you in. Please try again.';
+// A 200 answer that lacks part of the user record signs nobody in.
+const unreadableAnswer = 'The sign-in answer could not be read. Please try again later.';
+
+const dialogDelayMs = 300;
+
+const placeholderColour = 'rgba(255, 255, 255, 0.75)';
+
+type Props = StackScreenProps<RootStackParamList, 'Login'> & {
+  /** The whole store record: every new record redraws the screen. */
+  storeRecord: AppState;
+  dispatch: AppDispatch;
+};
+
+type State = {
+  username: string;
+  password: string;
+  passwordHidden: boolean;
+  busy: boolean;
+  dialogVisible: boolean;
+  errorCode: string;
+  errorMessage: string;
+  actionOnMobileApp: string | undefined;
+  connected: boolean;
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isBlank(text: string): boolean {
+  return text.trim() === '';
+}
+
+/** The user record of a 200 answer, or undefined when the answer lacks a part of it. */
+function userDataOf(answer: ServiceAnswer): UserData | undefined {
+  const body = answer.data;
+  if (!isRecord(body) || answer.token === undefined) return undefined;
+  const parts = [body.userDetail, body.serviceBundleInfo, body.serviceIdentifierInfo, body.userIdentity];
+  if (!parts.every(isRecord)) return undefined;
+  const login = body as LoginAnswer;
+  return {
+    data: login.userDetail,
+    planInfo: login.serviceBundleInfo,
+    token: answer.token,
+    serviceIdentifierInfo: login.serviceIdentifierInfo,
+    userIdentity: login.userIdentity,
+  };
+}
+
+function codeText(code: unknown): string {
+  return code === undefined || code === null ? '' : String(code);
+}
+
+/** The sign-in page: username or customer ID and password, the reset link and the exit banner. */
+class LoginScreenView extends Component<Props, State> {
+  state: State = {
+    username: '',
+    password: '',
+    passwordHidden: true,
+    busy: false,
+    dialogVisible: false,
+    errorCode: '',
+    errorMessage: '',
+    actionOnMobileApp: undefined,
+    connected: true,
+  };
+
+  private readonly banner = createRef<ExitBannerHandle>();
+  private backSubscription: NativeEventSubscription | undefined;
+  private netInfoUnsubscribe: NetInfoSubscription | undefined;
+  private dialogTimer: ReturnType<typeof setTimeout> | undefined;
+  private mounted = false;
+  // Set and read within one press, before React has applied the busy state.
+  private requestRunning = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.backSubscription = addExitBannerBackHandler(this.banner);
+    this.netInfoUnsubscribe = NetInfo.addEventListener((info) => {
+      const connected = info.isConnected !== false;
+      this.setState((state) => (state.connected === connected ? null : { connected }));
+    });
+    this.warnIfOffline();
+  }
+
+  componentDidUpdate() {
+    this.warnIfOffline();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.backSubscription?.remove();
+    this.netInfoUnsubscribe?.();
+    if (this.dialogTimer !== undefined) clearTimeout(this.dialogTimer);
+  }
+
+  /** Shown at every draw while the device is offline. */
+  private warnIfOffline(): void {
+    if (!this.state.connected) {
+      showAlert('No internet connection', 'You’ll need to be connected to the internet to continue');
+    }
+  }
+
+  private setBusy(busy: boolean): void {
+    this.requestRunning = busy;
+    if (this.mounted) this.setState({ busy });
+  }
+
+  private onLoginPress = (): void => {
+    Keyboard.dismiss();
+    const { username, password } = this.state;
+    if (isBlank(username)) {
+      showAlert('', 'Please enter your username/CustomerID');
+      return;
+    }
+    if (isBlank(password)) {
+      showAlert('', 'Please enter your password');
+      return;
+    }
+    if (this.requestRunning) return;
+    this.setBusy(true);
+    void this.authenticate(username, password);
+  };
+
+  /** The username and the password go out exactly as typed. */
+  private async authenticate(username: string, password: string): Promise<void> {
+    let answer: ServiceAnswer;
+    try {
+      const deviceId = await getDeviceId();
+      answer = await sendServiceRequest({
+        endpoint: '/api/assurance/authenticateUser',
+        method: 'POST',
+        headers: { accept: 'application/json', 'Content-Type': 'application/json' },
+        body: {
+          userIdentity: { serviceBrand: 'ZELVO', identityType: 'username', identityValue: username },
+          password,
+          mobileDeviceIdReference: deviceId,
+        },
+      });
+    } catch (error) {
+      this.reportFailure(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (!this.mounted) return;
+
+    if (answer.status === 200) {
+      const userData = userDataOf(answer);
+      if (!userData) {
+        this.reportFailure(unreadableAnswer);
+        return;
+      }
+      this.setBusy(false);
+      this.props.dispatch(setUserData(userData));
+      openRootPage('Index');
+    } else if (answer.status >= 200 && answer.status < 300) {
+      // The busy state is cleared already, so "OK" has nothing left to do.
+      this.setBusy(false);
+      showAlert('', errorAlertMessage(answer.data, 'is'), [{ text: 'OK' }]);
+    } else {
+      this.setBusy(false);
+      this.openDialogSoon(answer.data);
+    }
+  }
+
+  /** No answer, or one that could not be used: the busy state stays until "OK". */
+  private reportFailure(message: string): void {
+    if (!this.mounted) return;
+    showAlert('', message, [{ text: 'OK', onPress: () => this.setBusy(false) }]);
+  }
+
+  private openDialogSoon(data: unknown): void {
+    const body = errorBodyOf(data);
+    if (this.dialogTimer !== undefined) clearTimeout(this.dialogTimer);
+    this.dialogTimer = setTimeout(() => {
+      this.dialogTimer = undefined;
+      const message =
+        typeof body.errorMessage === 'string' && !isBlank(body.errorMessage) ? body.errorMessage : '';
+      this.setState({
+        dialogVisible: true,
+        errorCode: codeText(body.errorCode),
+        errorMessage: message || refusedWithoutMessage,
+        actionOnMobileApp: typeof body.actionOnMobileApp === 'string' ? body.actionOnMobileApp : undefined,
+      });
+    }, dialogDelayMs);
+  }
+
+  private closeDialog = (): void => {
+    this.setState({ dialogVisible: false, errorCode: '', errorMessage: '', actionOnMobileApp: undefined });
+  };
+
+  private openResetPage = (): void => {
+    openExternalUrl(getSettings().resetPasswordUrl);
+  };
+
+  private togglePasswordHidden = (): void => {
+    this.setState((state) => ({ passwordHidden: !state.passwordHidden }));
+  };
+
+  private renderDialog() {
+    const { dialogVisible, errorCode, errorMessage, actionOnMobileApp } = this.state;
+    const offersTryAgain =
+      actionOnMobileApp === tryAgainOrForgotPassword || actionOnMobileApp === tryAgainOnly;
+    return (
+      <Modal
+        visible={dialogVisible}
+        transparent
+        animationType="fade"
+        // Only "Try Again" or a touch outside the card closes the dialog.
+        onRequestClose={() => undefined}
+        role="dialog"
+        aria-label="Login failed"
+      >
+        <View style={styles.dialogLayer}>
+          <Pressable
+            testID="login-failed-backdrop"
+            accessible={false}
+            style={styles.dialogBackdrop}
+            onPress={this.closeDialog}
+          />
+          <View style={styles.dialogCard}>
+            <Text role="heading" style={styles.dialogTitle}>
+              Login failed
+            </Text>
+            <Text style={styles.dialogText}>{`${errorMessage} (Error code ${errorCode})`}</Text>
+            {offersTryAgain ? (
+              <Pressable role="button" style={styles.tryAgainButton} onPress={this.closeDialog}>
+                <Text style={styles.tryAgainText}>Try Again</Text>
+              </Pressable>
+            ) : null}
+            {actionOnMobileApp === tryAgainOrForgotPassword ? (
+              <Pressable role="link" style={styles.dialogLink} onPress={this.openResetPage}>
+                <Text style={styles.dialogLinkText}>Forgot your password</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  render() {
+    const { username, password, passwordHidden, busy } = this.state;
+    const fieldWidth = { width: Dimensions.get('window').width - 32 };
+    return (
+      <LinearGradient
+        colors={['#561666', '#B542C7']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.page}
+      >
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Image
+            source={require('../images/logo_white.png')}
+            style={styles.logo}
+            accessibilityLabel="Zelvo"
+          />
+          <TextInput
+            style={[styles.input, styles.usernameInput, fieldWidth]}
+            value={username}
+            onChangeText={(text) => this.setState({ username: text })}
+            placeholder="Enter your Username or Customer ID"
+            placeholderTextColor={placeholderColour}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <View style={[styles.passwordField, fieldWidth]}>
+            <TextInput
+              style={[styles.input, styles.passwordInput]}
+              value={password}
+              onChangeText={(text) => this.setState({ password: text })}
+              placeholder="Enter Your Password"
+              placeholderTextColor={placeholderColour}
+              autoCapitalize="none"
+              autoCorrect={false}
+              secureTextEntry={passwordHidden}
+            />
+            <Pressable
+              role="button"
+              aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+              style={styles.eyeButton}
+              hitSlop={8}
+              onPress={this.togglePasswordHidden}
+            >
+              <Ionicons name={passwordHidden ? 'eye-off-outline' : 'eye-outline'} size={24} color="#fff" />
+            </Pressable>
+          </View>
+          <Pressable role="button" style={[styles.loginButton, fieldWidth]} onPress={this.onLoginPress}>
+            <Text style={styles.loginText}>Login</Text>
+          </Pressable>
+          <Pressable role="link" style={styles.formLink} onPress={this.openResetPage}>
+            <Text style={styles.formLinkText}>Forgot your password</Text>
+          </Pressable>
+        </ScrollView>
+        {busy ? (
+          <View style={styles.busyLayer} aria-busy aria-label="Signing in">
+            <ActivityIndicator size="large" color="#fff" />
+          </View>
+        ) : null}
+        {this.renderDialog()}
+        <ExitBanner ref={this.banner} />
+      </LinearGradient>
+    );
+  }
+}
+
+export const LoginScreen = connect((state: AppState) => ({ storeRecord: state }))(LoginScreenView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden' },
+  form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  logo: { width: 200, height: 66.67, marginBottom: 100, resizeMode: 'contain' },
+  input: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.8)',
+    borderRadius: 4,
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    color: '#fff',
+    fontSize: 16,
+    paddingHorizontal: 16,
+  },
+  usernameInput: { textAlign: 'center' },
+  passwordField: { marginTop: 16, justifyContent: 'center' },
+  passwordInput: { paddingRight: 52 },
+  eyeButton: { position: 'absolute', right: 12, padding: 2 },
+  loginButton: {
+    marginTop: 24,
+    height: 48,
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginText: { color: '#561666', fontSize: 17, fontWeight: 'bold' },
+  formLink: { marginTop: 20, padding: 4 },
+  formLinkText: { color: '#fff', fontSize: 15, textDecorationLine: 'underline' },
+  busyLayer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 50,
+  },
+  dialogLayer: { flex: 1, justifyContent: 'center' },
+  dialogBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dialogCard: {
+    marginHorizontal: 20,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    paddingVertical: 24,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  dialogTitle: { fontSize: 20, fontWeight: 'bold', color: '#333', marginBottom: 12 },
+  dialogText: { fontSize: 15, color: '#555', textAlign: 'center', lineHeight: 21 },
+  tryAgainButton: {
+    marginTop: 20,
+    alignSelf: 'stretch',
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: '#561666',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tryAgainText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  dialogLink: { marginTop: 16, padding: 4 },
+  dialogLinkText: { color: '#555', fontSize: 15, textDecorationLine: 'underline' },
+});
