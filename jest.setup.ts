@@ -1,10 +1,10 @@
 // React Native reports itself through navigator.product; react-redux relies on it to subscribe in time.
+import { localOrigin, localSettings } from './config/localSettings';
+import { readSettings, setSettingsForTests } from './src/core/settings';
+
 if (typeof navigator === 'undefined') {
   Object.defineProperty(globalThis, 'navigator', { value: { product: 'ReactNative' }, configurable: true });
 }
-
-import { localOrigin, localSettings } from './config/localSettings';
-import { readSettings, setSettingsForTests } from './src/core/settings';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -21,7 +21,9 @@ async function main(): Promise<void> {
   console.log(`\nZelvo is running at ${simulator.url}/\n`);
   console.log('Demo sign-ins (username or customer ID, password):');
   for (const signIn of demoSignIns) {
-    console.log(`  ${signIn.username.padEnd(12)} ${signIn.customerId.padEnd(12)} ${signIn.password.padEnd(14)} ${signIn.description}`);
+    console.log(
+      `  ${signIn.username.padEnd(12)} ${signIn.customerId.padEnd(12)} ${signIn.password.padEnd(14)} ${signIn.description}`,
+    );
   }
   console.log('\nPress Ctrl+C to stop.');
   const stop = () => {

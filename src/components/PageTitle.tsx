@@ -8,7 +8,9 @@ export type PageTitleProps = { title: string };
 export function PageTitle({ title }: PageTitleProps) {
   return (
     <View style={styles.banner}>
-      <Text style={styles.text}>{title}</Text>
+      <Text role="heading" style={styles.text}>
+        {title}
+      </Text>
     </View>
   );
 }

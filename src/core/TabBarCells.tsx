@@ -58,6 +58,7 @@ export function TabBarCells({ selectedIndex, onPress }: Props) {
             accessibilityRole="tab"
             accessibilityLabel={cell.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.cell}
             onPress={() => {
               Keyboard.dismiss();

@@ -1,0 +1,181 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { ServiceErrorBody } from '../contract/errors';
+import type { RunningSimulator } from '../server';
+import { call, signIn, startTestSimulator, usualBody } from '../testing/apiClient';
+import { planOptions } from '../testing/appRequests';
+
+/** A GET with the path sent exactly as written (fetch would normalise "..").*/
+function rawGet(url: string, path: string): Promise<{ status: number; text: string }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, method: 'GET' }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+let simulator: RunningSimulator;
+let workDir: string;
+
+beforeAll(async () => {
+  workDir = mkdtempSync(join(tmpdir(), 'simulator-static-'));
+  const root = join(workDir, 'dist');
+  mkdirSync(join(root, 'assets'), { recursive: true });
+  writeFileSync(join(workDir, 'secret.txt'), 'outside the web root');
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+  for (const name of [
+    'app.js',
+    'font.ttf',
+    'icon.png',
+    'manifest.json',
+    'style.css',
+    'favicon.ico',
+    'logo.svg',
+  ]) {
+    writeFileSync(join(root, 'assets', name), `content of ${name}`);
+  }
+  symlinkSync(join(workDir, 'secret.txt'), join(root, 'assets', 'link.txt'));
+  simulator = await startTestSimulator({ staticDir: root });
+});
+
+afterAll(async () => {
+  await simulator.close();
+  rmSync(workDir, { recursive: true, force: true });
+});
+
+describe('the API refuses what is not a request of the contract, and goes on', () => {
+  test('an oversized body gets 413', async () => {
+    const user = await signIn(simulator.url);
+    const answer = await call(user, 'serviceChargesSummary', {
+      body: { ...usualBody(user), padding: 'x'.repeat(70 * 1024) },
+    });
+    expect(answer.status).toBe(413);
+    expect((answer.body as ServiceErrorBody).errorCode).toBe('BODY_TOO_LARGE');
+    expect((await call(user, 'serviceChargesSummary', { body: usualBody(user) })).status).toBe(200);
+  });
+
+  test.each([
+    ['{"serviceIdentifierInfo": ', 'INVALID_JSON'],
+    ['\u0000\u0001', 'INVALID_JSON'],
+  ])('a body that is not JSON gets 400', async (text, errorCode) => {
+    const user = await signIn(simulator.url);
+    const answer = await call(user, 'serviceAccountStatement', { body: text });
+    expect(answer.status).toBe(400);
+    expect((answer.body as ServiceErrorBody).errorCode).toBe(errorCode);
+  });
+
+  test('an unknown endpoint gets 404, a wrong method 405 with the right one', async () => {
+    const missing = await fetch(`${simulator.url}/mag/api/assurance/getEverything`, { method: 'POST' });
+    expect(missing.status).toBe(404);
+    expect(await missing.json()).toEqual({
+      errorCode: 'ENDPOINT_NOT_FOUND',
+      errorMessage: expect.any(String),
+    });
+
+    const wrong = await fetch(`${simulator.url}/mag/api/assurance/serviceChargesSummary`, { method: 'GET' });
+    expect(wrong.status).toBe(405);
+    expect(wrong.headers.get('allow')).toBe('POST, OPTIONS');
+    expect(((await wrong.json()) as ServiceErrorBody).errorCode).toBe('METHOD_NOT_ALLOWED');
+  });
+
+  test('a preflight is answered with the cross-origin headers, and answers expose the token', async () => {
+    const preflight = await fetch(`${simulator.url}/mag/api/assurance/serviceChargesSummary`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:19006',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,mag_customer_id,content-type',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:19006');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe(
+      'Authorization, MAG_CUSTOMER_ID, Content-Type, accept',
+    );
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('PUT');
+    const answer = await fetch(`${simulator.url}/community`);
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-expose-headers')).toBe('authorization');
+  });
+});
+
+describe('web pages', () => {
+  test.each(['/community', '/reset-password', '/payment-details', '/support/trackmyorder/alex.morgan'])(
+    '%s is a small HTML page under the Zelvo heading',
+    async (path) => {
+      const response = await fetch(`${simulator.url}${path}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(await response.text()).toContain('<h1>Zelvo</h1>');
+    },
+  );
+
+  test('the tracking page shows the decoded user name, escaped', async () => {
+    const page = await (
+      await fetch(`${simulator.url}/support/trackmyorder/${encodeURIComponent('<b>jo & "sam"/x</b>')}`)
+    ).text();
+    expect(page).toContain('&#60;b&#62;jo &#38; &#34;sam&#34;/x&#60;/b&#62;');
+    expect(page).not.toContain('<b>jo');
+    const known = await (await fetch(`${simulator.url}/support/trackmyorder/jordan.lee`)).text();
+    expect(known).toContain('Connection installed: to come');
+  });
+
+  test('the links of the plan texts lead to pages of this server', async () => {
+    const options = await planOptions(await signIn(simulator.url));
+    const items = [
+      ...options.importantThingsToKnowList,
+      ...options.termsAndConditionsList,
+      ...options.displayTextBelowNextButton,
+    ];
+    const urls = items.flatMap((item) => (item.urlReferenceList ?? []).map((reference) => reference.url));
+    expect(urls.length).toBeGreaterThan(2);
+    for (const url of urls) {
+      expect(url.startsWith(`${simulator.url}/info/`)).toBe(true);
+      expect(await (await fetch(url)).text()).toContain('<h1>Zelvo</h1>');
+    }
+    expect(await (await fetch(`${simulator.url}/info/toString`)).text()).not.toContain('<h1>Zelvo</h1>');
+  });
+});
+
+describe('the static directory', () => {
+  test.each([
+    ['/', 'text/html; charset=utf-8', '<!doctype html>'],
+    ['/Billing/Statement', 'text/html; charset=utf-8', '<!doctype html>'],
+    ['/assets/app.js', 'text/javascript; charset=utf-8', 'content of app.js'],
+    ['/assets/font.ttf', 'font/ttf', 'content of font.ttf'],
+    ['/assets/icon.png', 'image/png', 'content of icon.png'],
+    ['/assets/manifest.json', 'application/json; charset=utf-8', 'content of manifest.json'],
+    ['/assets/style.css', 'text/css; charset=utf-8', 'content of style.css'],
+    ['/assets/favicon.ico', 'image/x-icon', 'content of favicon.ico'],
+    ['/assets/logo.svg', 'image/svg+xml', 'content of logo.svg'],
+  ])('%s is served as %s', async (path, type, content) => {
+    const response = await fetch(`${simulator.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe(type);
+    expect(await response.text()).toContain(content);
+  });
+
+  test.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/assets/%2e%2e%5c%2e%2e%5csecret.txt',
+    '/assets/link.txt',
+    '/assets/missing.js',
+    '/%E0%A4%A',
+    '/assets/app.js%00.html',
+  ])('%s is refused', async (path) => {
+    const answer = await rawGet(simulator.url, path);
+    expect(answer.status).toBe(404);
+    expect(answer.text).not.toContain('outside the web root');
+  });
+});

@@ -1,0 +1,55 @@
+// JSON values as they travel in request and answer bodies, and the comparisons the
+// contract checks are built on.
+
+export type JsonPrimitive = string | number | boolean | null;
+export type JsonValue = JsonPrimitive | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [member: string]: JsonValue;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function hasMember(record: JsonObject, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, name);
+}
+
+/** A deep copy that shares nothing with the original. */
+export function cloneJson<T>(value: T): T {
+  return structuredClone(value);
+}
+
+/**
+ * The path of the first place where `actual` differs from `expected`, or null when the
+ * two are equal as JSON values (member order does not matter; types do: 5 is not "5").
+ */
+export function firstDifference(expected: unknown, actual: unknown, path = ''): string | null {
+  if (Array.isArray(expected)) {
+    if (!Array.isArray(actual)) return path || '(the value)';
+    if (expected.length !== actual.length) return `${path || '(the list)'} (length)`;
+    for (let i = 0; i < expected.length; i += 1) {
+      const found = firstDifference(expected[i], actual[i], `${path}[${i}]`);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  if (isJsonObject(expected)) {
+    if (!isJsonObject(actual)) return path || '(the value)';
+    for (const name of Object.keys(expected)) {
+      const memberPath = path ? `${path}.${name}` : name;
+      if (!hasMember(actual, name)) return `${memberPath} (missing)`;
+      const found = firstDifference(expected[name], actual[name], memberPath);
+      if (found !== null) return found;
+    }
+    for (const name of Object.keys(actual)) {
+      if (!hasMember(expected, name)) return `${path ? `${path}.${name}` : name} (not expected)`;
+    }
+    return null;
+  }
+  return expected === actual ? null : path || '(the value)';
+}
+
+export function jsonEqual(expected: unknown, actual: unknown): boolean {
+  return firstDifference(expected, actual) === null;
+}

@@ -1,0 +1,231 @@
+// The control interface for tests, under /__control/, present only in test mode. It
+// scripts the next answers of an endpoint, shows the requests the API received, and
+// resets the simulator to its seed.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { validateHeaderName, validateHeaderValue } from 'node:http';
+
+import { allOf, flag, listOf, oneOf, optional, record, text, enforce, type Rule } from './contract/checks';
+import { endpointNames, type EndpointName } from './contract/endpoints';
+import { ServiceError } from './contract/errors';
+import { hasMember, isJsonObject, type JsonValue } from './contract/json';
+import type { RecordedRequest, ScriptedAnswer, ScriptRequest } from './controlTypes';
+import { readBody } from './http/body';
+import { sendJson } from './http/respond';
+import { BoundedList } from './state/boundedList';
+
+const MAX_RECORDED_REQUESTS = 500;
+const MAX_PENDING_ANSWERS = 100;
+const MAX_RAW_BODY_KEPT = 4096;
+const MAX_DELAY_MS = 10 * 60 * 1000;
+const CONTROL_BODY_LIMIT = 256 * 1024;
+
+/** Pending scripted answers, per endpoint, taken in order. */
+export class ScriptBook {
+  private readonly pending = new Map<EndpointName, ScriptedAnswer[]>();
+
+  add(endpoint: EndpointName, answers: readonly ScriptedAnswer[]): number {
+    const queue = this.pending.get(endpoint) ?? [];
+    if (queue.length + answers.length > MAX_PENDING_ANSWERS) {
+      throw new ServiceError(400, {
+        errorCode: 'TOO_MANY_SCRIPTED_ANSWERS',
+        errorMessage: `At most ${MAX_PENDING_ANSWERS} answers can be pending for one endpoint.`,
+      });
+    }
+    queue.push(...answers);
+    this.pending.set(endpoint, queue);
+    return queue.length;
+  }
+
+  take(endpoint: EndpointName): ScriptedAnswer | undefined {
+    return this.pending.get(endpoint)?.shift();
+  }
+
+  clear(): void {
+    this.pending.clear();
+  }
+}
+
+function headerText(value: string | string[] | undefined): string {
+  return Array.isArray(value) ? value.join(', ') : (value ?? '');
+}
+
+/** The requests the service API received, newest last. */
+export class RequestLog {
+  private readonly entries = new BoundedList<RecordedRequest>(MAX_RECORDED_REQUESTS);
+  private seq = 0;
+
+  record(
+    req: IncomingMessage,
+    path: string,
+    query: string,
+    endpoint: EndpointName | null,
+    raw: Buffer | null,
+  ): RecordedRequest {
+    this.seq += 1;
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) headers[name] = headerText(value);
+    let body: JsonValue | null = null;
+    let rawBody: string | null = null;
+    if (raw && raw.length > 0) {
+      const content = raw.toString('utf8');
+      try {
+        body = JSON.parse(content) as JsonValue;
+      } catch {
+        rawBody = content.slice(0, MAX_RAW_BODY_KEPT);
+      }
+    }
+    const entry: RecordedRequest = {
+      seq: this.seq,
+      receivedAt: new Date().toISOString(),
+      method: req.method ?? '',
+      path,
+      query,
+      endpoint,
+      headers,
+      body,
+      rawBody,
+      status: null,
+      scripted: false,
+    };
+    this.entries.add(entry);
+    return entry;
+  }
+
+  list(endpoint?: EndpointName): RecordedRequest[] {
+    return this.entries.all().filter((entry) => endpoint === undefined || entry.endpoint === endpoint);
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.seq = 0;
+  }
+}
+
+function integerIn(min: number, max: number): Rule {
+  return (value, path) =>
+    Number.isInteger(value) && (value as number) >= min && (value as number) <= max
+      ? []
+      : [`${path} must be a whole number from ${min} to ${max}`];
+}
+
+const framingHeaders = ['content-length', 'transfer-encoding', 'connection'];
+
+const headerMap: Rule = (value, path) => {
+  if (!isJsonObject(value)) return [`${path} must be a JSON object of header names and texts`];
+  return Object.entries(value).flatMap(([name, headerValue]) => {
+    if (typeof headerValue !== 'string') return [`${path}.${name} must be a text`];
+    if (framingHeaders.includes(name.toLowerCase())) return [`${path}.${name} cannot be scripted`];
+    try {
+      validateHeaderName(name);
+      validateHeaderValue(name, headerValue);
+      return [];
+    } catch {
+      return [`${path}.${name} is not a valid header`];
+    }
+  });
+};
+
+const anyJson: Rule = () => [];
+
+const answerShape: Rule = (value, path) => {
+  if (!isJsonObject(value)) return [];
+  const has = (name: string) => hasMember(value, name);
+  if (has('body') && has('rawBody')) return [`${path} cannot have both body and rawBody`];
+  if (value.drop === true && ['status', 'body', 'rawBody', 'headers', 'token'].some(has)) {
+    return [`${path} drops the connection, so it cannot also give an answer`];
+  }
+  if (!has('status') && ['body', 'rawBody', 'headers', 'token'].some(has)) {
+    return [`${path} needs a status to send a body, headers or a token`];
+  }
+  return [];
+};
+
+const scriptedAnswerRule: Rule = allOf(
+  record({
+    status: optional(integerIn(200, 599)),
+    body: optional(anyJson),
+    rawBody: optional(text),
+    headers: optional(headerMap),
+    token: optional(oneOf(['rotate', 'omit'])),
+    delayMs: optional(integerIn(0, MAX_DELAY_MS)),
+    drop: optional(flag),
+  }),
+  answerShape,
+);
+
+const scriptRequestRule: Rule = record({
+  endpoint: oneOf(endpointNames),
+  answers: listOf(scriptedAnswerRule, { min: 1, max: MAX_PENDING_ANSWERS }),
+});
+
+export interface ControlDeps {
+  scripts: ScriptBook;
+  requests: RequestLog;
+  reset(): void;
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const raw = await readBody(req, CONTROL_BODY_LIMIT);
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    throw new ServiceError(400, {
+      errorCode: 'INVALID_JSON',
+      errorMessage: 'The request body is not valid JSON.',
+    });
+  }
+}
+
+function notFound(path: string): ServiceError {
+  return new ServiceError(404, {
+    errorCode: 'NOT_FOUND',
+    errorMessage: `There is no control address ${path}.`,
+  });
+}
+
+/**
+ * POST /__control/script   { endpoint, answers }  -> { endpoint, pending }
+ * GET  /__control/requests[?endpoint=<name>]      -> { requests }
+ * POST /__control/reset                           -> { reset: true }
+ */
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  query: URLSearchParams,
+  deps: ControlDeps,
+): Promise<void> {
+  const route = `${req.method ?? ''} ${path}`;
+  switch (route) {
+    case 'POST /__control/script': {
+      const body = await readJson(req);
+      enforce(body, scriptRequestRule);
+      const { endpoint, answers } = body as ScriptRequest;
+      sendJson(res, 200, { endpoint, pending: deps.scripts.add(endpoint, answers) });
+      return;
+    }
+    case 'GET /__control/requests': {
+      const endpoint = query.get('endpoint');
+      if (endpoint !== null && !(endpointNames as readonly string[]).includes(endpoint)) {
+        throw new ServiceError(400, {
+          errorCode: 'UNKNOWN_ENDPOINT',
+          errorMessage: `There is no endpoint named ${JSON.stringify(endpoint)}.`,
+        });
+      }
+      sendJson(res, 200, {
+        requests: deps.requests.list((endpoint ?? undefined) as EndpointName | undefined),
+      });
+      return;
+    }
+    case 'POST /__control/reset': {
+      await readBody(req, CONTROL_BODY_LIMIT);
+      deps.reset();
+      sendJson(res, 200, { reset: true });
+      return;
+    }
+    default:
+      await readBody(req, CONTROL_BODY_LIMIT);
+      throw notFound(path);
+  }
+}

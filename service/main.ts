@@ -1,0 +1,43 @@
+// Runs the simulator from the command line: `npx tsx service/main.ts` or `npm run service`.
+//
+//   PORT                            the port (default 8080; 0 picks a free one)
+//   SIMULATOR_TEST_MODE=1           turns on the control interface under /__control/
+//   SIMULATOR_STATIC_DIR            a directory served at "/" (the app's web export)
+//   ZELVO_PROFILE_UPDATE_PASSWORD   the app's profile update password (default: the local one)
+
+import { defaultLocalPort, localProfileUpdatePassword } from '../config/localSettings';
+import { demoSignIns } from './demoData';
+import { startSimulator } from './server';
+
+function portFrom(value: string | undefined): number {
+  if (value === undefined || value === '') return defaultLocalPort;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new RangeError('PORT must be a port number.');
+  return port;
+}
+
+async function main(): Promise<void> {
+  const testMode = process.env.SIMULATOR_TEST_MODE === '1';
+  const simulator = await startSimulator({
+    port: portFrom(process.env.PORT),
+    testMode,
+    staticDir: process.env.SIMULATOR_STATIC_DIR || undefined,
+    profileUpdatePassword: process.env.ZELVO_PROFILE_UPDATE_PASSWORD || localProfileUpdatePassword,
+  });
+  console.log(`Zelvo service simulator at ${simulator.url} (API base ${simulator.url}/mag)`);
+  if (testMode) console.log(`Test mode: control interface at ${simulator.url}/__control/`);
+  console.log(
+    `Demo users: ${demoSignIns.map((signIn) => signIn.username).join(', ')} (passwords in service/README.md)`,
+  );
+  const stop = () => {
+    void simulator.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`The simulator could not start: ${error instanceof Error ? error.message : 'unknown error'}`);
+  process.exit(1);
+});
