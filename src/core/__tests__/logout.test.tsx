@@ -1,0 +1,100 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { fakeUserData } from '../../testing/fixtures';
+import type { AlertButton } from '../alert';
+import { standardCall } from '../api';
+import { RootNavigator } from '../RootNavigator';
+import { openRootPage, rootNavigation } from '../rootNavigation';
+import { raiseSignal } from '../signals';
+import { createAppStore, setUserData } from '../store';
+
+const mockRequest = jest.fn();
+jest.mock('axios', () => ({
+  __esModule: true,
+  default: { create: () => ({ request: (config: unknown) => mockRequest(config) }) },
+}));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+const safeArea = {
+  frame: { x: 0, y: 0, width: 411, height: 823 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+function renderApp() {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={safeArea}>
+        <NavigationContainer ref={rootNavigation}>
+          <RootNavigator />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  act(() => jest.runOnlyPendingTimers());
+  const signIn = () => {
+    act(() => {
+      store.dispatch(setUserData(fakeUserData()));
+      openRootPage('Index');
+    });
+    act(() => jest.runOnlyPendingTimers());
+  };
+  return { store, signIn };
+}
+
+const rootPages = () => (rootNavigation.getRootState()?.routes ?? []).map((route) => route.name);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('the welcome page opens the login at start', () => {
+  renderApp();
+  expect(rootPages()).toEqual(['Welcome', 'Login']);
+});
+
+test('"Logout" in the drawer closes the shell, empties the store and shows an empty login', () => {
+  const { store, signIn } = renderApp();
+  fireEvent.changeText(screen.getByPlaceholderText('Enter your Username or Customer ID'), 'jsmith');
+  signIn();
+  expect(rootPages()).toEqual(['Welcome', 'Login', 'Index']);
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  act(() => jest.runOnlyPendingTimers());
+  expect(rootPages()).toEqual(['Welcome', 'Login']);
+  expect(store.getState()).toEqual({});
+  expect(screen.getByPlaceholderText('Enter your Username or Customer ID')).toHaveProp('value', '');
+});
+
+test('a 403 ends the sign-in once "OK" is pressed; after a new sign-in the first raise (1) logs out again', async () => {
+  const alerts: AlertButton[][] = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons = []) => {
+    alerts.push(buttons as AlertButton[]);
+  });
+  mockRequest.mockResolvedValue({ status: 403, headers: {}, data: '{"errorMessage":"Expired"}' });
+  const { store, signIn } = renderApp();
+  signIn();
+  await act(() =>
+    store.dispatch(
+      standardCall({ endpoint: '/api/assurance/serviceAccountStatement', onSuccess() {}, onDone() {} }),
+    ),
+  );
+  expect(rootPages()).toEqual(['Welcome', 'Login', 'Index']);
+  act(() => alerts[0][0].onPress?.());
+  act(() => jest.runOnlyPendingTimers());
+  expect(rootPages()).toEqual(['Welcome', 'Login']);
+  expect(store.getState()).toEqual({});
+
+  signIn();
+  act(() => {
+    store.dispatch(raiseSignal('logoutStatus'));
+  });
+  expect(store.getState().logoutStatus).toBe(1);
+  act(() => jest.runOnlyPendingTimers());
+  expect(rootPages()).toEqual(['Welcome', 'Login']);
+  expect(store.getState()).toEqual({});
+});
