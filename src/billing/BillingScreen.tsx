@@ -1,10 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component } from 'react';
 import { connect } from 'react-redux';
 
 import { MenuList, type MenuItem } from '../components/MenuList';
 import { PageFrame } from '../components/PageFrame';
-import { LandingSignals, landingSignalsOf, type LandingSignalProps } from '../core/landingSignals';
+import { landingSignalsOf, TabLandingScreen, type LandingSignalProps } from '../core/landingSignals';
 import type { BillingStackParamList } from '../core/navigationTypes';
 
 type Props = StackScreenProps<BillingStackParamList, 'Billing'> & LandingSignalProps;
@@ -17,18 +16,7 @@ const menu: MenuItem[] = [
 ];
 
 /** The Billing tab's landing: the menu of the billing screens. */
-class BillingScreenView extends Component<Props> {
-  private readonly signals: LandingSignals;
-
-  constructor(props: Props) {
-    super(props);
-    this.signals = new LandingSignals(props);
-  }
-
-  componentDidUpdate() {
-    this.signals.apply(this.props, this.props.navigation);
-  }
-
+class BillingScreenView extends TabLandingScreen<Props> {
   render() {
     return (
       <PageFrame title="Billing">

@@ -1,4 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Component } from 'react';
 
 import { SignalReceiver } from './signals';
 import { openIfHeld, returnToFirstScreen } from './stackNavigation';
@@ -37,5 +38,26 @@ export class LandingSignals {
       if (counter === 'resetAllTabsFlag') returnToFirstScreen(navigation);
       else openIfHeld(navigation, props.goToSpecificScreenScreen);
     }
+  }
+}
+
+type LandingNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState' | 'dispatch'>;
+
+/**
+ * The first screen of the Support, Billing or Profile tab: it carries out the two signals for
+ * its stack at every new store record; a landing only draws its page.
+ */
+export abstract class TabLandingScreen<
+  P extends LandingSignalProps & { navigation: LandingNavigation },
+> extends Component<P> {
+  private readonly signals: LandingSignals;
+
+  constructor(props: P) {
+    super(props);
+    this.signals = new LandingSignals(props);
+  }
+
+  componentDidUpdate() {
+    this.signals.apply(this.props, this.props.navigation);
   }
 }

@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component } from 'react';
 import { Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -7,7 +6,7 @@ import { addressFormA } from '../components/addressForms';
 import { MenuList, type MenuItem } from '../components/MenuList';
 import { PageFrame } from '../components/PageFrame';
 import { infoBox } from '../components/styles/infoBox';
-import { LandingSignals, landingSignalsOf, type LandingSignalProps } from '../core/landingSignals';
+import { landingSignalsOf, TabLandingScreen, type LandingSignalProps } from '../core/landingSignals';
 import type { ProfileStackParamList } from '../core/navigationTypes';
 import type { AppState, UserData } from '../core/store';
 
@@ -28,18 +27,7 @@ function DetailRow({ label, value }: { label: string; value: string | undefined 
 }
 
 /** The Profile tab's landing: the customer's details and the two profile screens. */
-class ProfileScreenView extends Component<Props> {
-  private readonly signals: LandingSignals;
-
-  constructor(props: Props) {
-    super(props);
-    this.signals = new LandingSignals(props);
-  }
-
-  componentDidUpdate() {
-    this.signals.apply(this.props, this.props.navigation);
-  }
-
+class ProfileScreenView extends TabLandingScreen<Props> {
   render() {
     const { data } = this.props.userData;
     return (

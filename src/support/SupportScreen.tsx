@@ -1,11 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component } from 'react';
 import { connect } from 'react-redux';
 
 import { MenuList, type MenuItem } from '../components/MenuList';
 import { PageFrame } from '../components/PageFrame';
 import { ServiceSummaryBox } from '../components/ServiceSummaryBox';
-import { LandingSignals, landingSignalsOf, type LandingSignalProps } from '../core/landingSignals';
+import { landingSignalsOf, TabLandingScreen, type LandingSignalProps } from '../core/landingSignals';
 import type { SupportStackParamList } from '../core/navigationTypes';
 import type { AppState, UserData } from '../core/store';
 
@@ -19,18 +18,7 @@ const menu: MenuItem[] = [
 ];
 
 /** The Support tab's landing: the service summary and the three support tools. */
-class SupportScreenView extends Component<Props> {
-  private readonly signals: LandingSignals;
-
-  constructor(props: Props) {
-    super(props);
-    this.signals = new LandingSignals(props);
-  }
-
-  componentDidUpdate() {
-    this.signals.apply(this.props, this.props.navigation);
-  }
-
+class SupportScreenView extends TabLandingScreen<Props> {
   render() {
     return (
       <PageFrame title="Support">
