@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeUserData } from '../../testing/fixtures';
 import { focusedPath, mockBackButton, renderShell } from '../../testing/renderShell';
+import { InternetSpeedScreen } from '../../support/InternetSpeedScreen';
 import { rootNavigation } from '../rootNavigation';
+import { openRoute } from '../stackNavigation';
 import { drawerIsOpen } from '../shellBack';
 import { raiseSignal } from '../signals';
 
@@ -207,6 +209,17 @@ describe('cross-tab links and signals', () => {
     );
     pressTab('Home');
     expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
+  });
+
+  test("a route of another tab's stack opens in that tab, and the first stack keeps its screens", () => {
+    renderShell();
+    pressTab('Support');
+    press('Your Internet Speed');
+    const speedTest = screen.UNSAFE_getByType(InternetSpeedScreen);
+    act(() => openRoute(speedTest.props.navigation, 'ChangePlan'));
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Billing', 'ChangePlan']);
+    pressTabWithoutReset('Support');
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Supports', 'InternetSpeed']);
   });
 
   test('the dashboard switches tab on gotoHomeTabsFlag', () => {
