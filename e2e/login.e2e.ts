@@ -136,3 +136,20 @@ test('offline, the login page alerts "No internet connection", again at each key
   await expect(offline).toHaveCount(shown + 1);
   await context.setOffline(false);
 });
+
+test('an alert raised while "Login failed" is open is drawn above it and can be answered', async ({
+  page,
+  context,
+}) => {
+  const customer = demo.card();
+  await signIn(page, customer.username, 'not-the-password');
+  await expect(loginFailed(page)).toBeVisible();
+
+  await context.setOffline(true);
+  const offline = page.getByRole('alertdialog', { name: 'No internet connection' }).last();
+  await expect(offline).toBeVisible();
+  // a click lands only on what is on top
+  await offline.getByRole('button', { name: 'OK' }).click();
+  await context.setOffline(false);
+  await expect(loginFailed(page)).toBeVisible();
+});

@@ -1,40 +1,45 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressAlertButton, subscribeToAlerts, type ShownAlert } from './alert';
 
-/** Draws the web's alert dialogs over the whole app; phones use their own alerts. */
+/**
+ * Draws the web's alert dialogs over the whole app; phones use their own alerts. The layer is a
+ * modal of its own, so that it also covers a screen's dialog that is already open.
+ */
 export function AlertHost() {
   const [alerts, setAlerts] = useState<readonly ShownAlert[]>([]);
   useEffect(() => subscribeToAlerts(setAlerts), []);
   if (Platform.OS !== 'web' || alerts.length === 0) return null;
   return (
-    <View style={styles.backdrop}>
-      {alerts.map((alert, index) => (
-        <View
-          key={alert.id}
-          role="alertdialog"
-          aria-modal
-          aria-label={alert.title || alert.message}
-          style={[styles.card, { top: `${30 + index * 2}%` }]}
-        >
-          {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, buttonIndex) => (
-              <Pressable
-                key={`${button.text}-${buttonIndex}`}
-                role="button"
-                onPress={() => pressAlertButton(alert.id, button)}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
-            ))}
+    <Modal transparent visible animationType="none">
+      <View style={styles.backdrop}>
+        {alerts.map((alert, index) => (
+          <View
+            key={alert.id}
+            role="alertdialog"
+            aria-modal
+            aria-label={alert.title || alert.message}
+            style={[styles.card, { top: `${30 + index * 2}%` }]}
+          >
+            {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+            {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+            <View style={styles.buttons}>
+              {alert.buttons.map((button, buttonIndex) => (
+                <Pressable
+                  key={`${button.text}-${buttonIndex}`}
+                  role="button"
+                  onPress={() => pressAlertButton(alert.id, button)}
+                  style={styles.button}
+                >
+                  <Text style={styles.buttonText}>{button.text}</Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
-        </View>
-      ))}
-    </View>
+        ))}
+      </View>
+    </Modal>
   );
 }
 
