@@ -54,8 +54,3 @@ export function subscribeToAlerts(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
-
-/** Drops every web alert (a new test). */
-export function clearAlertsForTests(): void {
-  publish([]);
-}

@@ -13,7 +13,8 @@ import { fakeUserData } from './fixtures';
 
 const Root = createStackNavigator<RootStackParamList>();
 
-const safeArea = {
+/** The safe area of a 411 × 823 phone with a 24-point status bar. */
+export const testSafeArea = {
   frame: { x: 0, y: 0, width: 411, height: 823 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
@@ -23,7 +24,7 @@ export function renderShell(state: AppState = { userData: fakeUserData() }) {
   const store = createAppStore(state);
   const utils = render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={safeArea}>
+      <SafeAreaProvider initialMetrics={testSafeArea}>
         <NavigationContainer ref={rootNavigation}>
           <Root.Navigator screenOptions={{ headerShown: false }}>
             <Root.Screen name="Index" component={IndexScreen} />

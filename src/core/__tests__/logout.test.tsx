@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { fakeUserData } from '../../testing/fixtures';
+import { testSafeArea } from '../../testing/renderShell';
 import type { AlertButton } from '../alert';
 import { standardCall } from '../api';
 import { RootNavigator } from '../RootNavigator';
@@ -21,16 +22,11 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-const safeArea = {
-  frame: { x: 0, y: 0, width: 411, height: 823 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
-
 function renderApp() {
   const store = createAppStore();
   render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={safeArea}>
+      <SafeAreaProvider initialMetrics={testSafeArea}>
         <NavigationContainer ref={rootNavigation}>
           <RootNavigator />
         </NavigationContainer>
