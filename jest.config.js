@@ -1,3 +1,6 @@
+// The tests run in a phone time zone that is neither UTC nor the service's, with daylight saving.
+process.env.TZ = 'America/New_York';
+
 const expoPreset = require('jest-expo/jest-preset');
 
 // Packages published untranspiled that the app's tests load through the navigation tree.

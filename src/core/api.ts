@@ -23,6 +23,27 @@ export type ServiceAnswer = {
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
+/**
+ * Thrown by a screen's answer handling when an answer does not have the shape the screen reads;
+ * its message, written for the customer, says what could not be read.
+ */
+export class AnswerReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AnswerReadError';
+  }
+}
+
+/** The message of an answer that a screen failed to handle for a reason of its own. */
+export const unreadableAnswerMessage =
+  "Sorry, the service's answer could not be read. Please try again later.";
+
+/** How long a request may wait for its answer, unless its screen says otherwise. */
+export const defaultTimeLimitMs = 60_000;
+
+/** The message of a request that got no answer within its time limit. */
+export const noAnswerInTimeMessage = 'The service did not answer in time. Please try again.';
+
 /** Raised when a request got no answer at all (no connection, a dropped connection). */
 export class NoAnswerError extends Error {
   constructor(message: string) {
@@ -59,6 +80,8 @@ export async function sendServiceRequest(request: {
   method: HttpMethod;
   headers: Record<string, string>;
   body?: unknown;
+  /** Milliseconds to wait for the answer; `false` waits as long as the connection lasts. */
+  timeLimitMs?: number | false;
 }): Promise<ServiceAnswer> {
   let response: AxiosResponse<unknown>;
   try {
@@ -67,9 +90,11 @@ export async function sendServiceRequest(request: {
       method: request.method,
       headers: request.headers,
       data: request.body === undefined ? undefined : JSON.stringify(request.body),
+      timeout: request.timeLimitMs === false ? 0 : (request.timeLimitMs ?? defaultTimeLimitMs),
     });
   } catch (error) {
     // An axios error holds the request configuration, token included: keep only its message.
+    if (isTimeout(error)) throw new NoAnswerError(noAnswerInTimeMessage);
     const message = error instanceof Error && error.message ? error.message : 'Network Error';
     throw new NoAnswerError(message);
   }
@@ -78,6 +103,11 @@ export async function sendServiceRequest(request: {
     data: parseBody(response.data),
     token: headerValue(response.headers, 'authorization'),
   };
+}
+
+function isTimeout(error: unknown): boolean {
+  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
 }
 
 /** A response header, its name matched without regard to case. */
@@ -155,6 +185,8 @@ export type StandardCallOptions<T> = {
   alerts?: 'all' | 'forbiddenOnly' | 'none';
   /** How the error code is worded in the alert (the standard " (Error code 12)" by default). */
   codeWording?: 'standard' | 'is';
+  /** Milliseconds to wait for the answer (`defaultTimeLimitMs`); `false` for no limit of our own. */
+  timeLimitMs?: number | false;
 };
 
 type CallThunk = ThunkAction<Promise<void>, AppState, unknown, AppAction>;
@@ -201,6 +233,7 @@ export function standardCall<T = unknown>(options: StandardCallOptions<T>): Call
         method,
         headers: standardHeaders(userData),
         body,
+        timeLimitMs: options.timeLimitMs,
       });
     } catch (error) {
       if (!stillSignedIn()) return;
@@ -221,7 +254,8 @@ export function standardCall<T = unknown>(options: StandardCallOptions<T>): Call
       try {
         options.onSuccess(answer.data as T);
       } catch (error) {
-        alertOrFinish(error instanceof Error ? error.message : String(error), false);
+        // Never a raw JavaScript message such as "Cannot read properties of undefined".
+        alertOrFinish(error instanceof AnswerReadError ? error.message : unreadableAnswerMessage, false);
       }
       return;
     }

@@ -1,0 +1,94 @@
+import {
+  formatDayMonthYear,
+  formatInServiceZone,
+  formatShortDateTime,
+  moneyAsSent,
+  moneyTwoDecimals,
+  parseGeneralDate,
+  parseUnixSeconds,
+} from '../formats';
+
+// The Jest runs use the zone set in jest.config.js's environment; the cases below name instants
+// in UTC and read them back in that zone.
+const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+describe('money', () => {
+  test.each([
+    [89, '$89'],
+    ['89.00', '$89.00'],
+    ['1,299', '$1,299'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [{ amount: 5 }, ''],
+    [Number.NaN, ''],
+  ])('as sent: %p reads %p', (value, shown) => {
+    expect(moneyAsSent(value)).toBe(shown);
+  });
+
+  test.each([
+    [5, '$5.00'],
+    [-5, '$-5.00'],
+    ['-50', '$-50.00'],
+    [1.005, '$1.01'],
+    [1234567.891, '$1234567.89'],
+    [-0.001, '$0.00'],
+    [0, '$0.00'],
+    ['12.5', '$12.50'],
+    ['abc', ''],
+    ['', ''],
+    [true, ''],
+    [Infinity, ''],
+  ])('two decimals: %p reads %p', (value, shown) => {
+    expect(moneyTwoDecimals(value)).toBe(shown);
+  });
+});
+
+describe('dates', () => {
+  test('the zone of the tests is not UTC, so that the phone zone is exercised', () => {
+    expect(zone).not.toBe('UTC');
+  });
+
+  test.each([
+    ['2020-03-05T04:07:00Z', true],
+    ['2020-03-05', true],
+    [1583381220000, true],
+    ['1583381220000', true],
+    ['not a date', false],
+    ['2020-13-45', false],
+    [{}, false],
+    [null, false],
+    [Number.NaN, false],
+  ])('the general parser reads %p: %p', (value, readable) => {
+    expect(parseGeneralDate(value) !== undefined).toBe(readable);
+    expect(formatDayMonthYear(parseGeneralDate(value))).toMatch(readable ? /^\d{2}\/\d{2}\/\d{4}$/ : /^$/);
+  });
+
+  test('a date alone is that day in the phone zone', () => {
+    expect(formatDayMonthYear(parseGeneralDate('2020-03-05'))).toBe('05/03/2020');
+  });
+
+  test.each([
+    [1583381220, true],
+    ['1583381220', true],
+    ['1583381220.5', false],
+    ['', false],
+    [[], false],
+  ])('unix seconds %p readable: %p', (value, readable) => {
+    expect(parseUnixSeconds(value) !== undefined).toBe(readable);
+  });
+
+  test('the service zone shows Brisbane time whatever the phone zone', () => {
+    // 2020-03-05 04:07 UTC is 02:07pm in Brisbane (UTC+10, no daylight saving).
+    expect(formatInServiceZone(new Date(Date.UTC(2020, 2, 5, 4, 7)))).toEqual({
+      date: '05-Mar-2020',
+      time: '02:07pm',
+    });
+    expect(formatInServiceZone(undefined)).toEqual({ date: '', time: '' });
+  });
+
+  test('the short date-time pattern', () => {
+    expect(formatShortDateTime(undefined)).toBe('');
+    expect(formatShortDateTime(parseGeneralDate('2020-03-05T14:07:00'))).toBe('05-Mar-20 02:07pm');
+  });
+});
