@@ -2,7 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions, useIsFocused, type NavigationState } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, createRef, type ComponentType } from 'react';
-import { BackHandler, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
@@ -92,7 +92,9 @@ class IndexScreenView extends Component<Props> {
 
   render() {
     return (
-      <SafeAreaView style={styles.shell} edges={isIphoneX() ? [] : ['top']}>
+      // The top inset is the shell's only where the status bar keeps a colour of its own: on a
+      // notched iPhone and on Android's edge-to-edge window the pages paint it themselves.
+      <SafeAreaView style={styles.shell} edges={isIphoneX() || Platform.OS === 'android' ? [] : ['top']}>
         <View style={styles.shell}>
           <Drawer.Navigator
             id="Drawer"
