@@ -103,9 +103,11 @@ class IndexScreenView extends Component<Props> {
             screenOptions={{ headerShown: false }}
             backBehavior="firstRoute"
             screenListeners={({ navigation, route }) => ({
-              // The tab handed over by the plain tab bar counts only for the opening it came with.
+              // The tab handed over by the plain tab bar counts only for the opening it came with:
+              // once Home is left its parameters are replaced (setParams would merge, keeping the
+              // tab), so the tabs created at the next return start on the Home tab.
               blur: () => {
-                if (route.name === 'Home' && route.params) navigation.setParams(undefined);
+                if (route.name === 'Home' && route.params) navigation.replaceParams(undefined);
               },
             })}
           >

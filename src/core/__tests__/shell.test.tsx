@@ -156,18 +156,26 @@ describe('the tab bars', () => {
     expect(focusedPath()).toEqual(['Index', 'Home', 'Supports', 'InternetSpeed']);
   });
 
-  test('the plain tab bar of the enquiry page opens the tabs on the pressed tab', () => {
-    const { store } = renderShell();
-    act(() => rootNavigation.navigate('Index', { screen: 'MessageUs' } as never));
-    expect(focusedPath()).toEqual(['Index', 'MessageUs']);
-    pressTab('Profile');
-    expect(focusedPath()).toEqual(['Index', 'Home', 'Profile', 'Profile']);
-    expect(store.getState()).toMatchObject({ gotoHomeTabsFlag: 1, gotoHomeTabsScreen: 'Profile' });
-    // the hand-over counts once: a later return to Home starts on the Home tab
-    press('Zelvo Community');
-    press('Home');
-    expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
-  });
+  test.each([
+    ['the drawer', () => press('Home')],
+    ['the back button', (back: ReturnType<typeof mockBackButton>) => act(() => void back.press())],
+  ])(
+    'the plain tab bar opens the tabs on the pressed tab once: a return to Home through %s starts on the Home tab',
+    (_way, returnHome) => {
+      const back = mockBackButton();
+      const { store } = renderShell();
+      act(() => rootNavigation.navigate('Index', { screen: 'MessageUs' } as never));
+      expect(focusedPath()).toEqual(['Index', 'MessageUs']);
+      pressTab('Profile');
+      expect(focusedPath()).toEqual(['Index', 'Home', 'Profile', 'Profile']);
+      expect(store.getState()).toMatchObject({ gotoHomeTabsFlag: 1, gotoHomeTabsScreen: 'Profile' });
+      press('Zelvo Community');
+      expect(focusedPath()).toEqual(['Index', 'Community']);
+      returnHome(back);
+      act(() => jest.runOnlyPendingTimers());
+      expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
+    },
+  );
 });
 
 function pressTabWithoutReset(tab: 'Support') {
