@@ -26,6 +26,8 @@ export const colors = {
   invalid: '#d0021b',
   /** The frame of a text field or a drop-down. */
   fieldBorder: '#9e9e9e',
+  /** The example text of an empty field. */
+  placeholder: '#8a8a8a',
   /** The light grey box of a note. */
   greyNote: '#f0f0f0',
 } as const;

@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   boxText: { fontSize: 15, color: colors.text },
-  placeholderText: { color: '#757575' },
+  placeholderText: { color: colors.placeholder },
   arrow: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   list: {

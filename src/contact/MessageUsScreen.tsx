@@ -122,6 +122,7 @@ class MessageUsScreenView extends Component<Props, State> {
           style={styles.input}
           aria-label={email ? 'Enter your email address' : 'Enter your Mobile number'}
           placeholder={method}
+          placeholderTextColor={colors.placeholder}
           keyboardType={email ? 'default' : 'numeric'}
           autoCapitalize="none"
           autoCorrect={false}

@@ -13,6 +13,7 @@ import { connect } from 'react-redux';
 
 import { BusyLayer } from '../components/BusyLayer';
 import { PageFrame } from '../components/PageFrame';
+import { colors } from '../components/theme';
 import { buttons } from '../components/styles/buttons';
 import { showAlert } from '../core/alert';
 import { standardCall } from '../core/api';
@@ -167,6 +168,7 @@ class UpdateProfileScreenView extends Component<Props, State> {
           value={this.valueOf(field)}
           onChangeText={(text) => this.change(field, text)}
           placeholder={field.placeholder}
+          placeholderTextColor={colors.placeholder}
           keyboardType={field.keyboard ?? 'default'}
           maxLength={field.maxLength}
           autoCapitalize={field.keyboard === 'email-address' ? 'none' : 'sentences'}
