@@ -37,6 +37,7 @@ type State = {
 
 const areasLoadingNote = 'The areas of enquiry are being loaded.';
 const areasFailedNote = 'The areas of enquiry could not be loaded. Please open this page again.';
+const noAreasNote = 'There are no areas of enquiry to choose from at the moment.';
 
 /** Message Us: the enquiry form, over the plain tab bar. */
 class MessageUsScreenView extends Component<Props, State> {
@@ -55,13 +56,17 @@ class MessageUsScreenView extends Component<Props, State> {
         onSuccess: (data) => {
           try {
             const areas = readAreaList(data);
-            this.update({ areas, areasNote: areas.length === 0 ? areasFailedNote : '' });
+            this.update({ areas, areasNote: areas.length === 0 ? noAreasNote : '' });
           } catch (error) {
             this.update({ areasNote: unreadableAreasMessage });
             throw error;
           }
         },
-        onDone: () => this.update({ areasNote: areasFailedNote }),
+        // A refusal, or a status other than 200: no list. An answer that could not be read
+        // keeps its own note.
+        onDone: () => {
+          if (this.state.areasNote === areasLoadingNote) this.update({ areasNote: areasFailedNote });
+        },
       }),
     );
   }
@@ -144,7 +149,7 @@ class MessageUsScreenView extends Component<Props, State> {
                 entries={areas}
                 chosenIndex={areaIndex}
                 onPick={(index) => this.setState({ areaIndex: index })}
-                emptyNote={areasNote || areasFailedNote}
+                emptyNote={areasNote}
               />
               <View style={styles.gap} />
               <DropDown

@@ -151,9 +151,12 @@ class UpdateProfileScreenView extends Component<Props, State> {
   };
 
   private saved(workingCopy: WorkingCopy) {
-    // The token of this answer is in the store already: the copy is made of the current record.
-    const current = this.props.userData;
-    if (current) this.props.dispatch(setUserData({ ...current, data: copyOf(workingCopy) }));
+    // The token of this answer is in the store already, not yet in this screen's props: the
+    // copy is made of the store's current record.
+    this.props.dispatch((dispatch, getState) => {
+      const current = getState().userData;
+      if (current) dispatch(setUserData({ ...current, data: copyOf(workingCopy) }));
+    });
     showAlert('', 'Profile is updated', [{ text: 'OK', onPress: () => this.setState({ busy: false }) }]);
   }
 

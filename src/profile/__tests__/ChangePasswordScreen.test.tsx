@@ -20,12 +20,6 @@ jest.mock('axios', () => ({
   __esModule: true,
   default: { create: () => ({ request: (config: RequestConfig) => mockRequest(config) }) },
 }));
-// The glyph's name stands in for the icon font.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
 jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
 const alert = jest.mocked(showAlert);
 
