@@ -18,7 +18,8 @@ export type DropDownProps = {
 
 type Anchor = { top: number; bottom: number };
 
-type State = { open: boolean; anchor: Anchor };
+/** `anchor` is the box's place in the window, once it has been measured. */
+type State = { open: boolean; anchor?: Anchor };
 
 /** The list is as wide as the window less this. */
 const listInset = 64;
@@ -31,19 +32,16 @@ const windowMargin = 12;
  * there is no room below); a touch outside the list closes it.
  */
 export class DropDown extends Component<DropDownProps, State> {
-  state: State = { open: false, anchor: { top: 0, bottom: 0 } };
+  state: State = { open: false };
 
   private readonly box = createRef<View>();
 
   private readonly open = () => {
     Keyboard.dismiss();
-    const box = this.box.current;
-    if (!box) {
-      this.setState({ open: true });
-      return;
-    }
-    box.measureInWindow((_x, y, _width, height) => {
-      this.setState({ open: true, anchor: { top: y, bottom: y + height } });
+    // The list opens at once; it is shown where it belongs once the box has been measured.
+    this.setState({ open: true, anchor: undefined });
+    this.box.current?.measureInWindow((_x, y, _width, height) => {
+      if (this.state.open) this.setState({ anchor: { top: y, bottom: y + height } });
     });
   };
 
@@ -56,13 +54,18 @@ export class DropDown extends Component<DropDownProps, State> {
 
   private listPlacement() {
     const window = Dimensions.get('window');
-    const { top, bottom } = this.state.anchor;
+    const { top, bottom } = this.state.anchor ?? { top: 0, bottom: 0 };
     const roomBelow = window.height - bottom - windowMargin;
     const placement =
       roomBelow >= leastRoomBelow || roomBelow >= top
         ? { top: bottom, maxHeight: roomBelow }
         : { bottom: window.height - top, maxHeight: top - windowMargin };
-    return { ...placement, width: window.width - listInset, left: listInset / 2 };
+    return {
+      ...placement,
+      width: window.width - listInset,
+      left: listInset / 2,
+      opacity: this.state.anchor ? 1 : 0,
+    };
   }
 
   private renderList() {
