@@ -25,6 +25,8 @@ async function signInAs(page: Page, customer: { username: string; password: stri
 
 async function openProfileScreen(page: Page, title: 'Update Your Details' | 'Change Password') {
   await page.getByRole('tab', { name: 'Profile' }).click();
+  // Once the tabs have slid: a click during the slide would scroll the page to reach the entry.
+  await expect(menuEntry(page, title)).toBeInViewport({ ratio: 1 });
   await menuEntry(page, title).click();
   await expect(page.getByRole('heading', { name: title })).toBeInViewport();
 }
