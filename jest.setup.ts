@@ -12,13 +12,14 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // Every test runs against the settings of a local run.
 setSettingsForTests(readSettings(localSettings(localOrigin())));
 
-// The web view is a native component; tests see a plain view that reports the address it shows.
+// The web view is a native component; tests see a plain view that reports the address it shows
+// and carries the web view's settings.
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   return {
-    WebView: ({ source, accessibilityLabel }: { source: { uri: string }; accessibilityLabel?: string }) =>
-      createElement(View, { testID: 'web-view', accessibilityLabel, accessibilityHint: source.uri }),
+    WebView: (props: { source: { uri: string } }) =>
+      createElement(View, { ...props, testID: 'web-view', accessibilityHint: props.source.uri }),
   };
 });
 
@@ -59,3 +60,6 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   if (args.length === 1 && knownLibraryWarnings.includes(String(args[0]))) return;
   warn(...args);
 });
+
+// The native networking module's mock has no cookie store; the logout empties it.
+require('react-native').NativeModules.Networking.clearCookies = jest.fn();

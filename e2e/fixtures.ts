@@ -66,12 +66,19 @@ function pickSignIn(index: number) {
   return signIn;
 }
 
-/** Signs a demo customer in through the login form and waits for the main shell. */
-export async function signIn(page: Page, username: string, password: string): Promise<void> {
+/** Fills the login form and presses "Login", without waiting for what follows. */
+export async function submitSignIn(page: Page, username: string, password: string): Promise<void> {
   await page.goto('/');
   await page.getByPlaceholder('Enter your Username or Customer ID').fill(username);
   await page.getByPlaceholder('Enter Your Password').fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Signs a demo customer in through the login form and waits for the main shell's tab bar. */
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  await submitSignIn(page, username, password);
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByPlaceholder('Enter your Username or Customer ID')).toBeHidden();
 }
 
 /** The topmost alert dialog of the page. */

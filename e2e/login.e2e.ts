@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccounts, lockedCustomer } from '../service/data/accounts';
-import { demo, expect, signIn, test, topAlert } from './fixtures';
+import { demo, expect, signIn, submitSignIn, test, topAlert } from './fixtures';
 
 const usernamePlaceholder = 'Enter your Username or Customer ID';
 const passwordPlaceholder = 'Enter Your Password';
@@ -31,7 +31,7 @@ test.describe('the checks before sending', () => {
     },
   ]) {
     test(`${name} is refused with an alert and nothing is sent`, async ({ page, simulator }) => {
-      await signIn(page, username, password);
+      await submitSignIn(page, username, password);
 
       const alert = topAlert(page);
       await expect(alert).toBeVisible();
@@ -45,7 +45,7 @@ test.describe('the checks before sending', () => {
 
 test('a wrong password opens "Login failed" with "Try Again" and the reset link', async ({ page }) => {
   const customer = demo.card();
-  await signIn(page, customer.username, 'not-the-password');
+  await submitSignIn(page, customer.username, 'not-the-password');
 
   const dialog = loginFailed(page);
   await expect(dialog).toBeVisible();
@@ -59,7 +59,7 @@ test('a wrong password opens "Login failed" with "Try Again" and the reset link'
 });
 
 test('a locked account offers "Try Again" only', async ({ page }) => {
-  await signIn(page, lockedCustomer.username, lockedCustomer.password);
+  await submitSignIn(page, lockedCustomer.username, lockedCustomer.password);
 
   const dialog = loginFailed(page);
   await expect(dialog).toBeVisible();
@@ -69,7 +69,7 @@ test('a locked account offers "Try Again" only', async ({ page }) => {
 });
 
 test('an unknown user gets a dialog without buttons, closed by a touch outside it', async ({ page }) => {
-  await signIn(page, 'nobody.here', 'whatever');
+  await submitSignIn(page, 'nobody.here', 'whatever');
 
   const dialog = loginFailed(page);
   await expect(dialog).toBeVisible();
@@ -86,7 +86,7 @@ test('a 403 answer to the sign-in shows "Login failed" and does not log out', as
   await simulator.script('authenticateUser', [
     { status: 403, body: { errorMessage: 'Access to this service is blocked', errorCode: 'BLOCKED' } },
   ]);
-  await signIn(page, customer.username, customer.password);
+  await submitSignIn(page, customer.username, customer.password);
 
   const dialog = loginFailed(page);
   await expect(dialog).toBeVisible();
@@ -142,7 +142,7 @@ test('an alert raised while "Login failed" is open is drawn above it and can be 
   context,
 }) => {
   const customer = demo.card();
-  await signIn(page, customer.username, 'not-the-password');
+  await submitSignIn(page, customer.username, 'not-the-password');
   await expect(loginFailed(page)).toBeVisible();
 
   await context.setOffline(true);
@@ -152,4 +152,59 @@ test('an alert raised while "Login failed" is open is drawn above it and can be 
   await offline.getByRole('button', { name: 'OK' }).click();
   await context.setOffline(false);
   await expect(loginFailed(page)).toBeVisible();
+});
+
+test.describe('a sign-in answer the app cannot read signs nobody in', () => {
+  const customer = demo.card();
+  const account = demoAccounts(new Date()).find((candidate) => candidate.customerId === customer.customerId);
+  if (!account) throw new Error('The card payer has no account');
+  const records = {
+    userDetail: account.userDetail,
+    serviceBundleInfo: { planName: 'Zelvo Everyday 50' },
+    serviceIdentifierInfo: {},
+    userIdentity: { serviceBrand: 'ZELVO', identityType: 'username', identityValue: customer.username },
+  };
+  for (const { name, body, token } of [
+    { name: 'an empty user record', body: { ...records, userDetail: {} }, token: 'token-1' },
+    {
+      name: 'no service address',
+      body: { ...records, userDetail: { ...account.userDetail, serviceAddress: null } },
+      token: 'token-1',
+    },
+    { name: 'an empty authorization header', body: records, token: '' },
+  ]) {
+    test(name, async ({ page, simulator }) => {
+      await simulator.script('authenticateUser', [
+        { status: 200, body: JSON.parse(JSON.stringify(body)), headers: { authorization: token } },
+      ]);
+      await submitSignIn(page, customer.username, customer.password);
+
+      const alert = topAlert(page);
+      await expect(alert).toContainText('The sign-in answer could not be read. Please try again later.');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByPlaceholder(usernamePlaceholder)).toHaveValue(customer.username);
+      await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+      // nothing is busy any more: the next press sends again
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    });
+  }
+});
+
+test('a sign-in the service does not answer ends after a minute with the timeout alert', async ({
+  page,
+  simulator,
+}) => {
+  const customer = demo.card();
+  await page.clock.install();
+  await simulator.script('authenticateUser', [{ delayMs: 90_000 }]);
+  await submitSignIn(page, customer.username, customer.password);
+  await expect.poll(async () => (await simulator.requests('authenticateUser')).length).toBe(1);
+
+  await page.clock.fastForward('01:01');
+  const alert = topAlert(page);
+  await expect(alert).toContainText('The service did not answer in time. Please try again.');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
 });

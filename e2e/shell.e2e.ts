@@ -42,8 +42,9 @@ test('the burger opens and closes the drawer', async ({ page }) => {
   await expect(logout).toBeInViewport();
   // on Home the drawer offers no "Home"
   await expect(menuEntry(page, 'Home')).toHaveCount(0);
-  await page.keyboard.press('Escape');
-  await page.mouse.click(400, 400);
+  // the burger stays in view beside the open panel and closes it (a screen reader, kept inside
+  // the open panel, closes it with the back gesture instead)
+  await page.getByRole('button', { name: 'Menu', includeHidden: true }).first().click();
   await expect(logout).not.toBeInViewport();
 });
 
