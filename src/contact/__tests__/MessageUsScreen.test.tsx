@@ -60,10 +60,14 @@ describe('the checks of "Submit", in their order', () => {
   });
 });
 
-function openMessageUs(areasAnswer: ScriptedAnswer, enquiryAnswers: ScriptedAnswer[] = []) {
+/** Lets the navigators' animations, which end on timers of their own, end within the test. */
+const animationsEnd = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+async function openMessageUs(areasAnswer: ScriptedAnswer, enquiryAnswers: ScriptedAnswer[] = []) {
   answerByEndpoint(mockRequest, { [areasEndpoint]: [areasAnswer], [enquiryEndpoint]: enquiryAnswers });
   const shell = renderShell({ userData: user });
   act(() => rootNavigation.navigate('Index', { screen: 'MessageUs' } as never));
+  await animationsEnd();
   return shell;
 }
 
@@ -101,7 +105,7 @@ async function fillAndSubmit(method: 'Email' | 'Mobile', contact: string) {
 }
 
 test('the area list fills the first drop-down, which opens at the window width less 64 with the chosen entry in bold', async () => {
-  const { store } = openMessageUs({ status: 200, body: areas, token: 'token-areas' });
+  const { store } = await openMessageUs({ status: 200, body: areas, token: 'token-areas' });
   await settle();
   const [request] = requestsTo(mockRequest, areasEndpoint);
   expect(request.method).toBe('GET');
@@ -125,7 +129,7 @@ test.each([
 ] as const)(
   'an enquiry by %s: the body in its order, the token kept, then the success page',
   async (method, contact, label, placeholder) => {
-    const { store } = openMessageUs({ status: 200, body: areas }, [
+    const { store } = await openMessageUs({ status: 200, body: areas }, [
       { status: 200, body: { enquiryReferenceId: 'E1' }, token: 'token-2' },
     ]);
     await settle();
@@ -154,7 +158,7 @@ test.each([
 );
 
 test('both contact fields feed one value: the field shown after a change starts empty, the typed value stays', async () => {
-  openMessageUs({ status: 200, body: areas }, [{ status: 200, body: {} }]);
+  await openMessageUs({ status: 200, body: areas }, [{ status: 200, body: {} }]);
   await settle();
   pick(areaBox, 'Technical support');
   pick(methodBox, 'Email');
@@ -171,7 +175,7 @@ test('both contact fields feed one value: the field shown after a change starts 
 });
 
 test('the first failing check shows its alert and nothing is sent', async () => {
-  openMessageUs({ status: 200, body: areas });
+  await openMessageUs({ status: 200, body: areas });
   await settle();
   submit();
   pick(areaBox, 'Moving house');
@@ -189,9 +193,10 @@ test('the first failing check shows its alert and nothing is sent', async () => 
   expect(requestsTo(mockRequest, enquiryEndpoint)).toEqual([]);
 });
 
-test('the two requests word an error code each their own way', async () => {
-  const refusal = { status: 500, body: { errorMessage: 'Service down', errorCode: 12 } };
-  openMessageUs(refusal);
+const refusal = { status: 500, body: { errorMessage: 'Service down', errorCode: 12 } };
+
+test('a refused area request reads " (Error code 12)", and leaves no area to choose', async () => {
+  await openMessageUs(refusal);
   await settle();
   expect(alertMessages(alert)).toEqual(['Service down (Error code 12)']);
   pressAlertButton(alert);
@@ -200,9 +205,10 @@ test('the two requests word an error code each their own way', async () => {
   expect(
     screen.getByText('The areas of enquiry could not be loaded. Please open this page again.'),
   ).toBeTruthy();
+});
 
-  alert.mockReset();
-  openMessageUs({ status: 200, body: areas }, [refusal]);
+test('a refused enquiry reads "(Error code is 12)" and keeps the form', async () => {
+  await openMessageUs({ status: 200, body: areas }, [refusal]);
   await fillAndSubmit('Email', 'jane@example.org');
   expect(alertMessages(alert)).toEqual(['Service down(Error code is 12)']);
   expect(screen.getByLabelText('Sending your enquiry')).toBeTruthy();
@@ -218,7 +224,7 @@ test.each([
   ['a list with a number', ['Billing and payments', 7]],
   ['a text', 'Billing and payments'],
 ])('an area answer that is %s shows no entries and says why', async (_case, body) => {
-  openMessageUs({ status: 200, body });
+  await openMessageUs({ status: 200, body });
   await settle();
   expect(alertMessages(alert)).toEqual(['The areas of enquiry could not be read. Please try again later.']);
   pressAlertButton(alert);
@@ -230,7 +236,7 @@ test.each([
 });
 
 test('"Home" on the success page returns to the main tabs', async () => {
-  openMessageUs({ status: 200, body: areas }, [{ status: 200, body: {} }]);
+  await openMessageUs({ status: 200, body: areas }, [{ status: 200, body: {} }]);
   await fillAndSubmit('Email', 'jane@example.org');
   expect(
     screen.getByText(
@@ -242,4 +248,6 @@ test('"Home" on the success page returns to the main tabs', async () => {
   if (!page) throw new Error('No success page');
   fireEvent.press(within(page).getByRole('button', { name: 'Home' }));
   expect(focusedPath().slice(0, 3)).toEqual(['Index', 'Home', 'Home']);
+  // the tabs, created anew, finish drawing their scenes and stacks
+  await animationsEnd();
 });
