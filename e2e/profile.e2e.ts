@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { localProfileUpdatePassword } from '../config/localSettings';
 import type { RecordedRequest } from '../service/controlClient';
 import { loginBody, postLogin } from '../service/testing/apiClient';
-import { demo, expect, signIn, test, topAlert } from './fixtures';
+import { demo, expect, signIn, submitSignIn, test, topAlert } from './fixtures';
 
 /**
  * With E2E_SCREENSHOTS set to a folder, each test leaves the pictures of the states it passes
@@ -163,7 +163,7 @@ test.describe('Change Password', () => {
     await page.getByRole('button', { name: 'Menu' }).first().click();
     await menuEntry(page, 'Logout').click();
     await expectEmptyLogin(page);
-    await signIn(page, customer.username, customer.password);
+    await submitSignIn(page, customer.username, customer.password);
     await expect(page.getByRole('dialog', { name: 'Login failed' })).toContainText('INVALID_CREDENTIALS');
     await page.getByRole('button', { name: 'Try Again' }).click();
     await page.getByPlaceholder('Enter Your Password').fill('Wattle2031');
