@@ -372,6 +372,50 @@ const badCases: BadCase[] = [
     message: 'areaOfInquiry must be one of',
   },
   {
+    name: 'a profile update with its members out of order',
+    endpoint: 'userDetail',
+    build: (u) => {
+      const { userDetail, basicUserInfo, ...pair } = profileUpdateBody(u, testProfileUpdatePassword);
+      return { body: { userDetail, basicUserInfo, ...pair } };
+    },
+    status: 400,
+    errorCode: 'INVALID_REQUEST_BODY',
+    message: 'the members of the body must come in the order serviceBundleInfo, serviceIdentifierInfo',
+  },
+  {
+    name: 'a profile update with the password before the identity',
+    endpoint: 'userDetail',
+    build: (u) => {
+      const body = profileUpdateBody(u, testProfileUpdatePassword);
+      const { password, userIdentity } = body.basicUserInfo;
+      return { body: { ...body, basicUserInfo: { password, userIdentity } } };
+    },
+    status: 400,
+    errorCode: 'INVALID_REQUEST_BODY',
+    message: 'the members of basicUserInfo must come in the order userIdentity, password',
+  },
+  {
+    name: 'a password change with its members out of order',
+    endpoint: 'changeUserPassword',
+    build: (u) => ({
+      body: { newPassword: 'Rivers2025ok', userIdentity: u.records.userIdentity, customerId: u.customerId },
+    }),
+    status: 400,
+    errorCode: 'INVALID_REQUEST_BODY',
+    message: 'the members of the body must come in the order userIdentity, customerId, newPassword',
+  },
+  {
+    name: 'an enquiry with its members out of order',
+    endpoint: 'submitEmailInquiry',
+    build: (u) => {
+      const { enquiryDetails, ...rest } = enquiryBody(u);
+      return { body: { enquiryDetails, ...rest } };
+    },
+    status: 400,
+    errorCode: 'INVALID_REQUEST_BODY',
+    message: 'the members of the body must come in the order serviceBrand, customerId',
+  },
+  {
     name: 'a fault ticket with two description entries',
     endpoint: 'faultTicket',
     build: (u) => {

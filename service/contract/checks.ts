@@ -105,6 +105,26 @@ export function record(members: MemberRules): Rule {
   };
 }
 
+/**
+ * The members of a JSON object in the order given (for the bodies whose order is part of the
+ * contract); members not named, or left out, are judged by the other rules.
+ */
+export function inOrder(names: readonly string[]): Rule {
+  return (value, path) => {
+    if (!isJsonObject(value)) return [];
+    const sent = Object.keys(value).filter((name) => names.includes(name));
+    const expected = names.filter((name) => sent.includes(name));
+    return sent.every((name, index) => name === expected[index])
+      ? []
+      : [`the members of ${label(path)} must come in the order ${names.join(', ')}`];
+  };
+}
+
+/** A JSON object with exactly the given members, in the order they are listed. */
+export function orderedRecord(members: MemberRules): Rule {
+  return allOf(record(members), inOrder(Object.keys(members)));
+}
+
 /** Equal, as JSON, to a record that the service handed out; `what` names that record. */
 export function sameAs(expected: JsonValue, what: string): Rule {
   return (value, path) => {

@@ -1,6 +1,6 @@
 // The areas of enquiry and the enquiry itself.
 
-import { literal, nonEmptyText, oneOf, record, type Rule } from './checks';
+import { literal, nonEmptyText, oneOf, orderedRecord, type Rule } from './checks';
 import type { SignInRecords } from './records';
 
 /** The answer of the area request: a plain list of texts. */
@@ -28,7 +28,7 @@ function signedInValue(expected: string, what: string): Rule {
 }
 
 export function enquiryRule(signIn: SignInRecords, areas: readonly string[]): Rule {
-  return record({
+  return orderedRecord({
     serviceBrand: literal(signIn.userIdentity.serviceBrand),
     customerId: signedInValue(signIn.userDetail.customerId, "the signed-in customer's ID"),
     customerName: signedInValue(signIn.userDetail.userName, "the signed-in customer's user name"),

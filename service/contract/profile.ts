@@ -1,7 +1,18 @@
 // The update of the contact details and the change of password.
 
 import { hasMember, isJsonObject, type JsonObject } from './json';
-import { nullOr, optional, record, sameAs, text, type MemberRules, type Rule } from './checks';
+import {
+  allOf,
+  inOrder,
+  nullOr,
+  optional,
+  orderedRecord,
+  record,
+  sameAs,
+  text,
+  type MemberRules,
+  type Rule,
+} from './checks';
 import type { SignInRecords, UserDetail, UserIdentity } from './records';
 import { bodyWithPair, swappedPairMembers, userIdentityRule } from './usualBody';
 
@@ -65,17 +76,23 @@ function editedDetailRule(stored: UserDetail): Rule {
   };
 }
 
+/** The update's members, in the order the app sends them. */
+const userDetailUpdateOrder = ['serviceBundleInfo', 'serviceIdentifierInfo', 'basicUserInfo', 'userDetail'];
+
 export function userDetailUpdateRule(signIn: SignInRecords): Rule {
-  return bodyWithPair(signIn, true, {
-    ...swappedPairMembers(signIn),
-    basicUserInfo: record({ userIdentity: userIdentityRule(signIn), password: text }),
-    userDetail: editedDetailRule(signIn.userDetail),
-  });
+  return allOf(
+    bodyWithPair(signIn, true, {
+      ...swappedPairMembers(signIn),
+      basicUserInfo: orderedRecord({ userIdentity: userIdentityRule(signIn), password: text }),
+      userDetail: editedDetailRule(signIn.userDetail),
+    }),
+    inOrder(userDetailUpdateOrder),
+  );
 }
 
 export function changePasswordRule(signIn: SignInRecords): Rule {
   const customerId = signIn.userDetail.customerId;
-  return record({
+  return orderedRecord({
     userIdentity: userIdentityRule(signIn),
     customerId: (value, path) =>
       value === customerId ? [] : [`${path} must be the signed-in customer's ID`],

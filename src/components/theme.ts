@@ -20,6 +20,16 @@ export const colors = {
   greyRule: '#b3b3b3',
   /** The band of a nested menu entry. */
   greyNested: '#e6e6e6',
+  /** A rule the typed text meets; a confirmed entry. */
+  valid: '#1b7f3b',
+  /** A rule the typed text breaks; a mismatch. */
+  invalid: '#d0021b',
+  /** The frame of a text field or a drop-down. */
+  fieldBorder: '#9e9e9e',
+  /** The example text of an empty field. */
+  placeholder: '#8a8a8a',
+  /** The light grey box of a note. */
+  greyNote: '#f0f0f0',
 } as const;
 
 /** The brand gradient behind every page header. */

@@ -17,10 +17,14 @@ export type UserDetail = {
   lastName: string;
   emailAddress?: string;
   homePhone?: string;
+  workPhone?: string;
   mobilePhone?: string;
-  abn?: string;
+  faxNumber?: string;
+  businessName?: string;
+  abn?: string | null;
   serviceAddress: Address;
-  contactAddress?: Address;
+  /** Empty (no members) after an update of a detail that came without one. */
+  contactAddress?: Partial<Address>;
 };
 
 /** The plan of the sign-in answer (`serviceBundleInfo`). */

@@ -1,0 +1,166 @@
+import { Component, createRef } from 'react';
+import { Dimensions, Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../components/AppIcon';
+import { colors } from '../components/theme';
+
+export type DropDownProps = {
+  /** Shown in the box until an entry is chosen; also the box's name for a screen reader. */
+  placeholder: string;
+  entries: readonly string[];
+  /** The index of the chosen entry, shown in the box and in bold in the list. */
+  chosenIndex: number | undefined;
+  /** Reports the index of the picked entry. */
+  onPick: (index: number) => void;
+  /** Said in the open list when it has no entries. */
+  emptyNote: string;
+};
+
+type Anchor = { top: number; bottom: number };
+
+/** `anchor` is the box's place in the window, once it has been measured. */
+type State = { open: boolean; anchor?: Anchor };
+
+/** The list is as wide as the window less this. */
+const listInset = 64;
+/** The least room the list needs below the box before it opens above it instead. */
+const leastRoomBelow = 160;
+const windowMargin = 12;
+
+/**
+ * A framed box that opens a list of texts in a modal layer, just under the box (or above it when
+ * there is no room below); a touch outside the list closes it.
+ */
+export class DropDown extends Component<DropDownProps, State> {
+  state: State = { open: false };
+
+  private readonly box = createRef<View>();
+
+  private readonly open = () => {
+    Keyboard.dismiss();
+    // The list opens at once; it is shown where it belongs once the box has been measured.
+    this.setState({ open: true, anchor: undefined });
+    this.box.current?.measureInWindow((_x, y, _width, height) => {
+      if (this.state.open) this.setState({ anchor: { top: y, bottom: y + height } });
+    });
+  };
+
+  private readonly close = () => this.setState({ open: false });
+
+  private pick(index: number) {
+    this.close();
+    this.props.onPick(index);
+  }
+
+  private listPlacement() {
+    const window = Dimensions.get('window');
+    const { top, bottom } = this.state.anchor ?? { top: 0, bottom: 0 };
+    const roomBelow = window.height - bottom - windowMargin;
+    const placement =
+      roomBelow >= leastRoomBelow || roomBelow >= top
+        ? { top: bottom, maxHeight: roomBelow }
+        : { bottom: window.height - top, maxHeight: top - windowMargin };
+    return {
+      ...placement,
+      width: window.width - listInset,
+      left: listInset / 2,
+      opacity: this.state.anchor ? 1 : 0,
+    };
+  }
+
+  private renderList() {
+    const { entries, chosenIndex, placeholder, emptyNote } = this.props;
+    return (
+      <Modal
+        transparent
+        visible
+        animationType="none"
+        statusBarTranslucent
+        navigationBarTranslucent
+        onRequestClose={this.close}
+      >
+        <Pressable style={styles.backdrop} onPress={this.close} aria-label="Close the list" />
+        <View style={[styles.list, this.listPlacement()]} role="menu" aria-label={placeholder}>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {entries.length === 0 ? <Text style={styles.emptyNote}>{emptyNote}</Text> : null}
+            {entries.map((entry, index) => (
+              <Pressable
+                key={`${index}-${entry}`}
+                role="menuitem"
+                accessibilityState={{ selected: index === chosenIndex }}
+                aria-label={entry}
+                style={styles.entry}
+                onPress={() => this.pick(index)}
+              >
+                <Text style={[styles.entryText, index === chosenIndex ? styles.chosenText : null]}>
+                  {entry}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </Modal>
+    );
+  }
+
+  render() {
+    const { placeholder, entries, chosenIndex } = this.props;
+    const chosen = chosenIndex === undefined ? undefined : entries[chosenIndex];
+    return (
+      <View ref={this.box} collapsable={false}>
+        <Pressable
+          role="button"
+          aria-haspopup="menu"
+          aria-label={placeholder}
+          aria-expanded={this.state.open}
+          style={styles.box}
+          onPress={this.open}
+        >
+          <Text
+            style={[styles.boxText, chosen === undefined ? styles.placeholderText : null]}
+            numberOfLines={1}
+          >
+            {chosen ?? placeholder}
+          </Text>
+          <View style={styles.arrow} pointerEvents="none">
+            <AppIcon name="arrow-down" size={8} color={colors.text} />
+          </View>
+        </Pressable>
+        {this.state.open ? this.renderList() : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 6,
+    paddingLeft: 12,
+    paddingRight: 30,
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  boxText: { fontSize: 15, color: colors.text },
+  placeholderText: { color: colors.placeholder },
+  arrow: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  list: {
+    position: 'absolute',
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.greyRule,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 8,
+  },
+  entry: { paddingVertical: 12, paddingHorizontal: 14 },
+  entryText: { fontSize: 15, color: colors.text },
+  chosenText: { fontWeight: 'bold' },
+  emptyNote: { padding: 14, fontSize: 14, color: colors.text },
+});

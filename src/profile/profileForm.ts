@@ -1,0 +1,21 @@
+import { StyleSheet } from 'react-native';
+
+import { colors, sizes } from '../components/theme';
+
+/** The form styles of the profile screens. */
+export const profileForm = StyleSheet.create({
+  form: { paddingHorizontal: sizes.sideInset, paddingTop: 20, paddingBottom: 30 },
+  heading: { color: colors.purple, fontWeight: 'bold', fontSize: 18, marginBottom: 16 },
+  label: { color: colors.text, fontWeight: 'bold', fontSize: 14, marginBottom: 6 },
+  input: {
+    height: 42,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    fontSize: 15,
+    color: colors.text,
+    backgroundColor: colors.white,
+  },
+  field: { marginBottom: 14 },
+});

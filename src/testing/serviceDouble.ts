@@ -1,0 +1,78 @@
+import { act } from '@testing-library/react-native';
+
+import type { AlertButton, showAlert } from '../core/alert';
+import { getSettings } from '../core/settings';
+
+/**
+ * What the app's HTTP client receives. A test file stands it in for axios with
+ *   const mockRequest = jest.fn();
+ *   jest.mock('axios', () => ({ __esModule: true, default: { create: () => ({ request: mockRequest }) } }));
+ */
+export type RequestConfig = { url: string; method: string; headers: Record<string, string>; data?: string };
+type RequestMock = jest.Mock<Promise<unknown>, [RequestConfig]>;
+
+/** An answer (a status, a body, an `authorization` token), or a request that got none. */
+export type ScriptedAnswer = { status: number; body?: unknown; token?: string } | { noAnswer: string };
+
+function endpointOf(config: RequestConfig): string {
+  return config.url.slice(getSettings().apiBaseUrl.length);
+}
+
+/**
+ * Answers the app's requests by endpoint: each endpoint takes its scripted answers in order,
+ * repeating the last; an endpoint without a script gets a 200 with an empty body, so that the
+ * requests of the shell's other screens go their way.
+ */
+export function answerByEndpoint(request: RequestMock, scripts: Record<string, ScriptedAnswer[]>) {
+  const queues = new Map(Object.entries(scripts).map(([endpoint, answers]) => [endpoint, [...answers]]));
+  request.mockImplementation(async (config) => {
+    const queue = queues.get(endpointOf(config));
+    const next = queue && (queue.length > 1 ? queue.shift() : queue[0]);
+    if (!next) return { status: 200, headers: {}, data: '' };
+    if ('noAnswer' in next) throw new Error(next.noAnswer);
+    return {
+      status: next.status,
+      headers: next.token === undefined ? {} : { authorization: next.token },
+      data: next.body === undefined ? '' : JSON.stringify(next.body),
+    };
+  });
+}
+
+/** The requests sent to an endpoint, oldest first, with their bodies read. */
+export function requestsTo(request: RequestMock, endpoint: string) {
+  return request.mock.calls
+    .map(([config]) => config)
+    .filter((config) => endpointOf(config) === endpoint)
+    .map((config) => ({
+      method: config.method,
+      headers: config.headers,
+      body: config.data === undefined ? undefined : (JSON.parse(config.data) as unknown),
+      /** The body as sent, for the order of its members. */
+      text: config.data,
+    }));
+}
+
+type AlertMock = jest.MockedFunction<typeof showAlert>;
+
+/** The messages of the alerts shown so far, oldest first. */
+export function alertMessages(alert: AlertMock): string[] {
+  return alert.mock.calls.map(([, message]) => message);
+}
+
+/** Presses a button of the newest alert that has it. */
+export function pressAlertButton(alert: AlertMock, text = 'OK') {
+  const button = alert.mock.calls
+    .map(([, , buttons]) => buttons ?? [])
+    .reverse()
+    .flat()
+    .find((candidate: AlertButton) => candidate.text === text);
+  if (!button) throw new Error(`No alert button "${text}"`);
+  act(() => button.onPress?.());
+}
+
+/** Lets the answers already given arrive. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
