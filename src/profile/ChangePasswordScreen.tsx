@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BusyLayer } from '../components/BusyLayer';
+import { GeneralIcon } from '../components/GeneralIcon';
 import { PageFrame } from '../components/PageFrame';
 import { buttons } from '../components/styles/buttons';
 import { colors } from '../components/theme';
@@ -148,7 +148,7 @@ class ChangePasswordScreenView extends Component<Props, State> {
             style={styles.eyeButton}
             onPress={toggle}
           >
-            <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={24} color={colors.text} />
+            <GeneralIcon name={hidden ? 'eye-off' : 'eye'} size={24} color={colors.text} />
           </Pressable>
         </View>
       </View>

@@ -203,11 +203,11 @@ describe('"Change Password"', () => {
 test('each eye toggle masks and shows its own field, with the glyph of its state', () => {
   openChangePassword();
   expect(newField()).toHaveProp('secureTextEntry', true);
-  expect(screen.getAllByText('eye-off-outline')).toHaveLength(2);
+  expect(screen.getAllByText('eye-off')).toHaveLength(2);
   press('Show retype new password');
   expect(retypedField()).toHaveProp('secureTextEntry', false);
   expect(newField()).toHaveProp('secureTextEntry', true);
-  expect(screen.getAllByText('eye-outline')).toHaveLength(1);
+  expect(screen.getAllByText('eye')).toHaveLength(1);
   press('Hide retype new password');
   expect(retypedField()).toHaveProp('secureTextEntry', true);
 });
