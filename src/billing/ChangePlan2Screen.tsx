@@ -1,6 +1,31 @@
-import { PageFrame } from '../components/PageFrame';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-/** Change plan: the page frame; its content comes with the screen's own work. */
-export function ChangePlan2Screen() {
-  return <PageFrame title="Change plan" />;
+import { PageFrame } from '../components/PageFrame';
+import type { BillingStackParamList } from '../core/navigationTypes';
+import { openInStack } from '../core/stackNavigation';
+import { BillingButton, ButtonRow } from './BillingButton';
+import { readInfoTextItems } from './planAnswers';
+import { TextBlocks } from './TextBlocks';
+
+type Props = StackScreenProps<BillingStackParamList, 'ChangePlan2'>;
+
+/** The second step of a change of plan: the terms of the plan options answer. */
+export function ChangePlan2Screen({ navigation, route }: Props) {
+  const { data, termsAndConditionsList, confirmationMessageList } = route.params;
+  const terms = readInfoTextItems(termsAndConditionsList);
+  return (
+    <PageFrame title="Change plan">
+      {terms && <TextBlocks items={terms} variant="spaced" />}
+      <ButtonRow
+        slotWidth="40%"
+        left={<BillingButton title="Back" onPress={() => openInStack(navigation, 'ChangePlan')} />}
+        right={
+          <BillingButton
+            title="Next"
+            onPress={() => navigation.push('ChangePlan3', { data, confirmationMessageList })}
+          />
+        }
+      />
+    </PageFrame>
+  );
 }

@@ -8,6 +8,7 @@ export const billingStyles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 16, color: colors.purpleDeep, marginBottom: 10 },
   plainText: { fontSize: 16, color: colors.text },
   textBlock: { marginHorizontal: 20, marginBottom: 20 },
+  messageBlock: { marginBottom: 10 },
   buttonRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
