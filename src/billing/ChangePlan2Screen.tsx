@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import { PageFrame } from '../components/PageFrame';
 import type { BillingStackParamList } from '../core/navigationTypes';
-import { openInStack } from '../core/stackNavigation';
 import { BillingButton, ButtonRow } from './BillingButton';
 import { readInfoTextItems } from './planAnswers';
 import { TextBlocks } from './TextBlocks';
@@ -18,7 +17,7 @@ export function ChangePlan2Screen({ navigation, route }: Props) {
       {terms && <TextBlocks items={terms} variant="spaced" />}
       <ButtonRow
         slotWidth="40%"
-        left={<BillingButton title="Back" onPress={() => openInStack(navigation, 'ChangePlan')} />}
+        left={<BillingButton title="Back" onPress={() => navigation.goBack()} />}
         right={
           <BillingButton
             title="Next"

@@ -8,7 +8,6 @@ import { colors, sizes } from '../components/theme';
 import { standardCall } from '../core/api';
 import { moneyAsSent } from '../core/formats';
 import type { BillingStackParamList } from '../core/navigationTypes';
-import { openInStack } from '../core/stackNavigation';
 import type { AppDispatch } from '../core/store';
 import { textsOf } from './answerReading';
 import { blockHardwareBack } from './backBlock';
@@ -83,9 +82,7 @@ class ChangePlan3ScreenView extends Component<Props, State> {
             ))}
           <ButtonRow
             slotWidth="40%"
-            left={
-              <BillingButton title="Back" onPress={() => openInStack(this.props.navigation, 'ChangePlan2')} />
-            }
+            left={<BillingButton title="Back" onPress={() => this.props.navigation.goBack()} />}
             right={<BillingButton title="Confirm" onPress={this.confirm} />}
           />
         </PageFrame>

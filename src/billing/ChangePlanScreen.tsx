@@ -191,7 +191,13 @@ class ChangePlanScreenView extends Component<Props, State> {
       >
         {this.renderHeader(plan, index)}
         <Collapsible collapsed={plan.isCollapsed} onAnimationEnd={() => this.animationEnded(index)}>
-          <View style={styles.body}>
+          {/* A folded plan's add-ons are out of reach, also for a screen reader. */}
+          <View
+            style={styles.body}
+            aria-hidden={plan.isCollapsed}
+            importantForAccessibility={plan.isCollapsed ? 'no-hide-descendants' : 'auto'}
+            accessibilityElementsHidden={plan.isCollapsed}
+          >
             {plan.inclusionLines.map((line, at) => (
               <Text key={at} style={styles.centredLine}>
                 {line}
