@@ -21,3 +21,41 @@ jest.mock('react-native-webview', () => {
       createElement(View, { testID: 'web-view', accessibilityLabel, accessibilityHint: source.uri }),
   };
 });
+
+// The general icon set loads its font after the first draw, a state change outside any test step;
+// in the tests the glyph's name stands in for the glyph.
+function mockIconSet() {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return ({ name }: { name: string }) => createElement(Text, null, name);
+}
+jest.mock('@expo/vector-icons', () => ({ Ionicons: mockIconSet() }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: mockIconSet() }));
+
+// Two known warnings of the libraries, filtered by their exact text: the app's route names nest
+// on purpose (the Home page holds the Home tab, whose stack starts with the Home screen), and the
+// stack navigator still reaches for React Native's deprecated InteractionManager.
+const nestedPairs = (tabs: string[]) => [
+  'Index > Home, Index > Home > Home',
+  ...tabs.map((tab) => `Index > Home > ${tab}, Index > Home > ${tab} > ${tab}`),
+];
+// The tabs drawn so far decide which pairs the warning lists, in the tabs' order.
+const tabOrder = ['Home', 'Supports', 'Billing', 'Profile'];
+const drawnTabs = Array.from({ length: 16 }, (_, set) => tabOrder.filter((_tab, i) => set & (1 << i)));
+const knownLibraryWarnings = [
+  ...drawnTabs.map(
+    (tabs) =>
+      `Found screens with the same name nested inside one another. Check:\n${nestedPairs(tabs)
+        .map((pair) => `\n${pair}`)
+        .join(
+          ',',
+        )}\n\nThis can cause confusing behavior during navigation. Consider using unique names for each screen instead.`,
+  ),
+  "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+];
+// eslint-disable-next-line no-console -- the tests' own filter of library warnings
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (args.length === 1 && knownLibraryWarnings.includes(String(args[0]))) return;
+  warn(...args);
+});
