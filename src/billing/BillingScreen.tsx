@@ -35,6 +35,7 @@ const menu: MenuItem[] = [
 class BillingScreenView extends TabLandingScreen<Props> {
   state: State = { busy: true, periods: [] };
   componentDidMount() {
+    super.componentDidMount();
     void this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/serviceChargesSummary',
