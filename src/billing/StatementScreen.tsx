@@ -57,15 +57,17 @@ class StatementScreenView extends Component<Props, State> {
     switch (row.kind) {
       case 'group':
         return (
-          <View key={index} style={styles.row}>
-            <Text style={[styles.cell, styles.wholeWidth, styles.bold]}>{row.description}</Text>
+          <View key={index} role="row" style={styles.row}>
+            <Text role="cell" style={[styles.cell, styles.wholeWidth, styles.bold]}>
+              {row.description}
+            </Text>
           </View>
         );
       case 'item':
         return (
-          <View key={index} style={styles.row}>
+          <View key={index} role="row" style={styles.row}>
             {[row.date, row.detail, row.amount, row.balance].map((text, column) => (
-              <Text key={column} style={[styles.cell, cellWidth(column)]}>
+              <Text key={column} role="cell" style={[styles.cell, cellWidth(column)]}>
                 {text}
               </Text>
             ))}
@@ -73,11 +75,13 @@ class StatementScreenView extends Component<Props, State> {
         );
       case 'closing':
         return (
-          <View key={index} style={[styles.row, styles.darkRow]}>
-            <Text style={[styles.cell, styles.darkText, styles.separator, { width: '82%' }]}>
+          <View key={index} role="row" style={[styles.row, styles.darkRow]}>
+            <Text role="cell" style={[styles.cell, styles.darkText, styles.separator, { width: '82%' }]}>
               {row.detail}
             </Text>
-            <Text style={[styles.cell, styles.darkText, cellWidth(3)]}>{row.balance}</Text>
+            <Text role="cell" style={[styles.cell, styles.darkText, cellWidth(3)]}>
+              {row.balance}
+            </Text>
           </View>
         );
     }
@@ -86,10 +90,10 @@ class StatementScreenView extends Component<Props, State> {
   private renderTable(statement: StatementAnswer) {
     if (!statement.groups) return null;
     return (
-      <View style={styles.table} accessibilityLabel="Account Summary table">
-        <View style={[styles.row, styles.darkRow]}>
+      <View style={styles.table} role="table" accessibilityLabel="Account Summary">
+        <View role="row" style={[styles.row, styles.darkRow]}>
           {columns.map(([title], column) => (
-            <Text key={title} style={[styles.cell, styles.darkText, cellWidth(column)]}>
+            <Text key={title} role="columnheader" style={[styles.cell, styles.darkText, cellWidth(column)]}>
               {title}
             </Text>
           ))}
