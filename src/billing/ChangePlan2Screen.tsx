@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { StyleSheet, View } from 'react-native';
 
 import { PageFrame } from '../components/PageFrame';
 import type { BillingStackParamList } from '../core/navigationTypes';
@@ -14,7 +15,11 @@ export function ChangePlan2Screen({ navigation, route }: Props) {
   const terms = readInfoTextItems(termsAndConditionsList);
   return (
     <PageFrame title="Change plan">
-      {terms && <TextBlocks items={terms} variant="spaced" />}
+      {terms && (
+        <View style={styles.terms}>
+          <TextBlocks items={terms} variant="spaced" />
+        </View>
+      )}
       <ButtonRow
         slotWidth="40%"
         left={<BillingButton title="Back" onPress={() => navigation.goBack()} />}
@@ -28,3 +33,5 @@ export function ChangePlan2Screen({ navigation, route }: Props) {
     </PageFrame>
   );
 }
+
+const styles = StyleSheet.create({ terms: { paddingTop: 20 } });

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Component, createRef } from 'react';
@@ -164,7 +165,9 @@ class ChangePlanScreenView extends Component<Props, State> {
           style={styles.addonRow}
           onPress={() => this.setState((state) => ({ plans: tapAddon(state.plans, planIndex, index) }))}
         >
-          <View style={[styles.marker, addon.isSelected && styles.markerSelected]} />
+          <View style={[styles.marker, addon.isSelected && styles.markerSelected]}>
+            {addon.isSelected && <Ionicons name="checkmark" size={18} color={colors.white} />}
+          </View>
           <Text style={[styles.blackText, styles.bold, styles.addonName]}>
             {[addon.name, addon.description].filter((text) => text !== undefined).join(' ')}
           </Text>
@@ -296,7 +299,15 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   addon: { marginTop: 10 },
   addonRow: { flexDirection: 'row', alignItems: 'center' },
-  marker: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.greyMarker, marginRight: 10 },
+  marker: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: colors.greyMarker,
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   markerSelected: { backgroundColor: colors.magenta },
   addonName: { flex: 1, marginRight: 10 },
   smallHeading: { fontSize: 12, marginBottom: 4 },
