@@ -58,6 +58,8 @@ export const demo = {
   card: () => pickSignIn(0),
   /** The direct-debit payer without add-on and without fault tickets. */
   directDebit: () => pickSignIn(1),
+  /** The new customer: one billing period, "Direct Debit" without account details. */
+  newCustomer: () => pickSignIn(2),
 };
 
 function pickSignIn(index: number) {

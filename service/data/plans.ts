@@ -122,6 +122,8 @@ export function planTexts(origin: string): PlanTexts {
         urlReferenceList: [
           { textReference: 'speed guide', url: info('speed-guide') },
           { textReference: 'fair use policy', url: info('fair-use-policy') },
+          // Not in the text: it adds no link.
+          { textReference: 'network map', url: info('network-map') },
         ],
       },
       { displaySequenceNumber: 1, title: 'No lock-in contract' },
@@ -146,6 +148,11 @@ export function planTexts(origin: string): PlanTexts {
         title: 'Charges',
         content: 'Your first bill on the new plan may include part-month charges for both plans.',
       },
+      {
+        displaySequenceNumber: 3,
+        content: 'You can read these terms again at any time in our fair use policy.',
+        urlReferenceList: [{ textReference: 'Fair Use Policy', url: info('fair-use-policy') }],
+      },
     ],
     confirmationMessageList: [
       'Please check the details of your new plan below.',
@@ -166,6 +173,10 @@ export const infoTopics: Readonly<Record<string, { title: string; text: string }
   'speed-guide': {
     title: 'Speed guide',
     text: 'Typical evening speeds are measured between 7pm and 11pm, when most people are online.',
+  },
+  'network-map': {
+    title: 'Network map',
+    text: 'Where each Zelvo technology is available.',
   },
   'fair-use-policy': {
     title: 'Fair use policy',

@@ -1,6 +1,121 @@
-import { PageFrame } from '../components/PageFrame';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Component } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
+import { connect } from 'react-redux';
 
-/** Change plan: the page frame; its content comes with the screen's own work. */
-export function ChangePlan3Screen() {
-  return <PageFrame title="Change plan" />;
+import { PageFrame } from '../components/PageFrame';
+import { colors, sizes } from '../components/theme';
+import { standardCall } from '../core/api';
+import { moneyAsSent } from '../core/formats';
+import type { BillingStackParamList } from '../core/navigationTypes';
+import type { AppDispatch } from '../core/store';
+import { textsOf } from './answerReading';
+import { blockHardwareBack } from './backBlock';
+import { BillingButton, ButtonRow } from './BillingButton';
+import { MessageBlocks } from './MessageBlocks';
+import { readChosenPlan, readPlanChange, swappedBody, type ChosenPlan } from './planAnswers';
+import { monthlyTotal } from './planChoice';
+
+type Props = StackScreenProps<BillingStackParamList, 'ChangePlan3'> & { dispatch: AppDispatch };
+
+type State = { busy: boolean };
+
+const perMonth = (money: string) => (money === '' ? '' : `${money} /mth`);
+
+/** The summary rows of the confirm step: the plan, its add-on when one is chosen, the total. */
+export function confirmRows({ plan, addon }: ChosenPlan): [string, string][] {
+  const rows: [string, string][] = [[plan.businessPlanName ?? '', perMonth(moneyAsSent(plan.monthlyCharge))]];
+  if (addon) rows.push([addon.name ?? '', perMonth(moneyAsSent(addon.monthlyCharge))]);
+  rows.push(['Total', perMonth(monthlyTotal(plan.monthlyCharge, addon?.monthlyCharge))]);
+  return rows;
 }
+
+/** The third step of a change of plan: the chosen plan's price, and "Confirm", which makes the change. */
+class ChangePlan3ScreenView extends Component<Props, State> {
+  state: State = { busy: false };
+  private readonly chosen = readChosenPlan(this.props.route.params.data);
+  private backBlock?: NativeEventSubscription;
+
+  componentDidMount() {
+    this.backBlock = blockHardwareBack();
+  }
+
+  componentWillUnmount() {
+    this.backBlock?.remove();
+  }
+
+  private readonly confirm = () => {
+    const chosen = this.chosen;
+    if (this.state.busy || !chosen) return;
+    this.setState({ busy: true });
+    void this.props.dispatch(
+      standardCall({
+        endpoint: '/api/assurance/changeServicePlan',
+        method: 'PUT',
+        body: (userData) => ({
+          ...swappedBody(userData),
+          changeOfServicePlanInfo: chosen.record,
+          servicePlanAddonList: [chosen.addon?.record ?? null],
+        }),
+        onSuccess: (data) => {
+          const answer = readPlanChange(data);
+          this.setState({ busy: false });
+          this.props.navigation.push('ChangePlan4', answer);
+        },
+        onDone: () => this.setState({ busy: false }),
+      }),
+    );
+  };
+
+  render() {
+    const messages = textsOf(this.props.route.params.confirmationMessageList);
+    return (
+      <View style={styles.screen}>
+        <PageFrame title="Change plan">
+          <MessageBlocks heading="Confirm Details" lines={messages} />
+          {this.chosen &&
+            confirmRows(this.chosen).map(([label, amount], index) => (
+              <View key={index} style={styles.summaryRow}>
+                <Text style={styles.summaryLabel}>{label}</Text>
+                <Text style={[styles.summaryAmount]}>{amount}</Text>
+              </View>
+            ))}
+          <ButtonRow
+            slotWidth="40%"
+            left={<BillingButton title="Back" onPress={() => this.props.navigation.goBack()} />}
+            right={<BillingButton title="Confirm" onPress={this.confirm} />}
+          />
+        </PageFrame>
+        {this.state.busy && (
+          <View style={styles.busyLayer} accessibilityLabel="Changing your plan">
+            <ActivityIndicator size="large" color={colors.white} />
+          </View>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  summaryRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: sizes.sideInset,
+    paddingVertical: 8,
+  },
+  summaryLabel: { fontSize: 18, color: colors.text, flex: 1, marginRight: 10 },
+  summaryAmount: { fontSize: 18, color: colors.text, fontWeight: 'bold' },
+  busyLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+export const ChangePlan3Screen = connect()(ChangePlan3ScreenView);

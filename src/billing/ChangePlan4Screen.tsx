@@ -1,6 +1,48 @@
-import { PageFrame } from '../components/PageFrame';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Component } from 'react';
+import { StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import { connect } from 'react-redux';
 
-/** Change plan: the page frame; its content comes with the screen's own work. */
-export function ChangePlan4Screen() {
-  return <PageFrame title="Change plan" />;
+import { PageFrame } from '../components/PageFrame';
+import type { BillingStackParamList } from '../core/navigationTypes';
+import { raiseSignal } from '../core/signals';
+import type { AppDispatch } from '../core/store';
+import { textOf, textsOf } from './answerReading';
+import { blockHardwareBack } from './backBlock';
+import { BillingButton } from './BillingButton';
+import { MessageBlocks } from './MessageBlocks';
+
+type Props = StackScreenProps<BillingStackParamList, 'ChangePlan4'> & { dispatch: AppDispatch };
+
+/** The last step of a change of plan: the service's result messages and "Home". */
+class ChangePlan4ScreenView extends Component<Props> {
+  private backBlock?: NativeEventSubscription;
+
+  componentDidMount() {
+    this.backBlock = blockHardwareBack();
+  }
+
+  componentWillUnmount() {
+    this.backBlock?.remove();
+  }
+
+  render() {
+    const { messageTitle, displayMessageList } = this.props.route.params;
+    return (
+      <PageFrame title="Change plan">
+        <MessageBlocks heading={textOf(messageTitle) ?? ''} lines={textsOf(displayMessageList)} />
+        <View style={styles.homeArea}>
+          <BillingButton
+            title="Home"
+            width="80%"
+            onPress={() => this.props.dispatch(raiseSignal('gotoHomeTabsFlag', 'Home'))}
+          />
+        </View>
+      </PageFrame>
+    );
+  }
 }
+
+const styles = StyleSheet.create({ homeArea: { alignItems: 'center', marginVertical: 20 } });
+
+export const ChangePlan4Screen = connect()(ChangePlan4ScreenView);

@@ -30,6 +30,10 @@ export const colors = {
   placeholder: '#8a8a8a',
   /** The light grey box of a note. */
   greyNote: '#f0f0f0',
+  /** A selected plan's add-on marker; the last stop of the chosen plan's gradient. */
+  magenta: '#BD188D',
+  /** An add-on marker that is not selected. */
+  greyMarker: '#ccc',
 } as const;
 
 /** The brand gradient behind every page header. */
@@ -38,6 +42,13 @@ export const brandGradient = {
   locations: [0.47, 0.7, 1],
   start: { x: 0, y: 0 },
   end: { x: 1.2, y: 1 },
+} as const;
+
+/** The header of the plan the customer has chosen. */
+export const chosenPlanGradient = {
+  colors: ['#832990', '#BD188D'],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
 } as const;
 
 export const sizes = {

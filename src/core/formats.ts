@@ -110,3 +110,15 @@ export function formatInServiceZone(date: Date | undefined): { date: string; tim
   const local = dayjs(date).tz(serviceTimeZone);
   return { date: local.format('DD-MMM-YYYY'), time: local.format('hh:mma') };
 }
+
+/**
+ * An amount read as a decimal number for a sum: a number is taken unchanged; a text by its
+ * leading decimal numeral (sign, digits, an optional decimal point and digits), so "10.00 AUD"
+ * reads 10. Undefined when there is no such numeral.
+ */
+export function readDecimalNumeral(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const numeral = /^\s*([+-]?(\d+(\.\d*)?|\.\d+))/.exec(value);
+  return numeral ? Number(numeral[1]) : undefined;
+}

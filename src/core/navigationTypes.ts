@@ -29,9 +29,11 @@ export type BillingStackParamList = {
   BillingSummary: undefined;
   ChangePlan: undefined;
   PaymentDetails: undefined;
-  ChangePlan2: undefined;
-  ChangePlan3: undefined;
-  ChangePlan4: undefined;
+  /** The chosen plan (`data`, one record) and the texts of the plan options answer, as received. */
+  ChangePlan2: { data: unknown[]; termsAndConditionsList?: unknown; confirmationMessageList?: unknown };
+  ChangePlan3: { data: unknown[]; confirmationMessageList?: unknown };
+  /** The plan change answer's texts, as received. */
+  ChangePlan4: { displayMessageList?: unknown; messageTitle?: unknown };
   Statement: undefined;
 };
 

@@ -5,6 +5,7 @@ import {
   moneyAsSent,
   moneyTwoDecimals,
   parseGeneralDate,
+  readDecimalNumeral,
   parseUnixSeconds,
 } from '../formats';
 
@@ -41,6 +42,39 @@ describe('money', () => {
     [Infinity, ''],
   ])('two decimals: %p reads %p', (value, shown) => {
     expect(moneyTwoDecimals(value)).toBe(shown);
+  });
+});
+
+describe('the amounts of the billing screens', () => {
+  // as sent: prices of plans and add-ons; two decimals: charges, balances and totals
+  test.each([
+    [79.99, '$79.99', '$79.99'],
+    [80, '$80', '$80.00'],
+    [79.5, '$79.5', '$79.50'],
+    [50, '$50', '$50.00'],
+    [7.5, '$7.5', '$7.50'],
+    [59.99, '$59.99', '$59.99'],
+    [0, '$0', '$0.00'],
+    [-5, '$-5', '$-5.00'],
+    [-25.5, '$-25.5', '$-25.50'],
+  ])('%p reads %p as sent and %p with two decimals', (amount, asSent, twoDecimals) => {
+    expect(moneyAsSent(amount)).toBe(asSent);
+    expect(moneyTwoDecimals(amount)).toBe(twoDecimals);
+  });
+
+  test.each([
+    [59.99, 59.99],
+    ['10', 10],
+    ['10.00 AUD', 10],
+    ['-2.5/mth', -2.5],
+    ['+.5', 0.5],
+    ['  7.', 7],
+    ['$10', undefined],
+    ['', undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+  ])('a sum reads %p as %p', (value, number) => {
+    expect(readDecimalNumeral(value)).toBe(number);
   });
 });
 

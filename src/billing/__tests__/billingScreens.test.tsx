@@ -1,0 +1,175 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { fakeUserData } from '../../testing/fixtures';
+import { focusedPath, mockBackButton, renderShell } from '../../testing/renderShell';
+
+const mockRequest = jest.fn();
+
+jest.mock('axios', () => ({
+  __esModule: true,
+  default: { create: () => ({ request: (config: unknown) => mockRequest(config) }) },
+}));
+
+type Config = { url: string; method: string; data?: string };
+
+const bundle = {
+  planName: 'Zelvo Everyday 50',
+  planSpeed: '50/20 Mbps',
+  totalMonthlyCharge: 79.99,
+  remainingContractPeriod: 8,
+};
+const planOptions = {
+  serviceBundleDetail: bundle,
+  changeOfServicePlanInfoList: [
+    {
+      changeOfServicePlanInfo: {
+        planReferenceId: 'FAST',
+        displaySequenceNumber: 1,
+        businessPlanName: 'Zelvo Fast 100',
+        monthlyCharge: 89.99,
+        typicalEveningSpeedInMbps: '96 Mbps',
+      },
+    },
+  ],
+  confirmationMessageList: ['Please check your new plan.'],
+};
+
+/** Answers by endpoint; an answer that never comes keeps its screen busy. */
+function answerWith(answers: Record<string, unknown | 'pending'>) {
+  mockRequest.mockImplementation((config: Config) => {
+    const endpoint = Object.keys(answers).find((name) => config.url.includes(`/api/assurance/${name}`));
+    const body = endpoint ? answers[endpoint] : undefined;
+    if (body === 'pending') return new Promise(() => undefined);
+    return Promise.resolve({
+      status: 200,
+      headers: { authorization: 'token-2' },
+      data: JSON.stringify(body ?? {}),
+    });
+  });
+}
+
+function requestsTo(endpoint: string): Config[] {
+  return mockRequest.mock.calls.map(([config]) => config as Config).filter((c) => c.url.includes(endpoint));
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+function press(name: string) {
+  fireEvent.press(screen.getAllByRole('button', { name })[0]);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockRequest.mockReset();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the billing landing', () => {
+  test('shows its menu while loading, and a menu item opens at once', async () => {
+    answerWith({ serviceChargesSummary: 'pending' });
+    renderShell();
+    fireEvent.press(screen.getByRole('tab', { name: 'Billing' }));
+    await settle();
+    expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
+    press('Statement');
+    await settle();
+    expect(focusedPath().slice(-2)).toEqual(['Billing', 'Statement']);
+  });
+
+  test.each([
+    ['the plan record', { serviceBundleDetail: bundle }, bundle],
+    ['an empty value, replacing an earlier record', {}, null],
+  ])('stores %s, loading once however often it is shown again', async (_case, answer, stored) => {
+    answerWith({ serviceChargesSummary: answer });
+    const { store } = renderShell({ userData: fakeUserData(), billingData: { planName: 'Earlier' } });
+    await settle();
+    expect(store.getState().billingData).toEqual(stored);
+    fireEvent.press(screen.getByRole('tab', { name: 'Billing' }));
+    press('Bill Summary');
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'Billing' }));
+    await settle();
+    expect(focusedPath().slice(-2)).toEqual(['Billing', 'Billing']);
+    // one load by the landing, one by the bill summary
+    expect(requestsTo('serviceChargesSummary')).toHaveLength(2);
+  });
+});
+
+describe('the confirm and done steps hold the back button', () => {
+  test('from the confirm step until it leaves the stack, also on another tab and under the done step', async () => {
+    const back = mockBackButton();
+    answerWith({
+      serviceChargesSummary: { serviceBundleDetail: bundle },
+      getChangeOfServicePlans: planOptions,
+      changeServicePlan: { messageTitle: 'Your plan has been changed', displayMessageList: ['Done.'] },
+    });
+    renderShell();
+    fireEvent.press(screen.getByRole('tab', { name: 'Billing' }));
+    press('Change Plan');
+    await settle();
+    press('Zelvo Fast 100, $89.99 /mth');
+    await settle();
+    press('Next');
+    await settle();
+    press('Next');
+    await settle();
+    expect(focusedPath().at(-1)).toBe('ChangePlan3');
+    expect(JSON.parse(requestsTo('getChangeOfServicePlans')[0].data ?? '{}')).toEqual({
+      serviceBundleInfo: { serviceId: 'SVC-1' },
+      serviceIdentifierInfo: { planName: 'Zelvo Fast 100' },
+      userIdentity: { serviceBrand: 'ZELVO' },
+    });
+
+    const pressBack = () => {
+      let handled = false;
+      act(() => {
+        handled = back.press();
+      });
+      return handled;
+    };
+    expect(pressBack()).toBe(true);
+    expect(focusedPath().at(-1)).toBe('ChangePlan3');
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await settle();
+    expect(focusedPath().at(-1)).toBe('ChangePlan2');
+    // the terms step leaves the back button to the stack
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(focusedPath().at(-1)).toBe('ChangePlan');
+
+    press('Next');
+    await settle();
+    press('Next');
+    await settle();
+    press('Confirm');
+    await settle();
+    expect(focusedPath().at(-1)).toBe('ChangePlan4');
+    const sent = JSON.parse(requestsTo('changeServicePlan')[0].data ?? '{}');
+    expect(sent.servicePlanAddonList).toEqual([null]);
+    expect(sent.changeOfServicePlanInfo.isCollapsed).toBe(false);
+
+    press('Home');
+    await settle();
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
+    expect(pressBack()).toBe(true);
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
+
+    // a tab-bar press returns the Billing stack to its landing: the block ends
+    fireEvent.press(screen.getByRole('tab', { name: 'Billing' }));
+    await settle();
+    expect(focusedPath().slice(-2)).toEqual(['Billing', 'Billing']);
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
+  });
+});
