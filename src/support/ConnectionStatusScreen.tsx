@@ -16,6 +16,7 @@ import type { AppDispatch, AppState, UserData } from '../core/store';
 import {
   readCompletionTime,
   readConnectionCheckAnswer,
+  testResultLine,
   type ConnectionActions,
   type DisplayItem,
 } from './connectionCheckAnswer';
@@ -143,6 +144,7 @@ class ConnectionStatusScreenView extends Component<Props, State> {
   render() {
     const { firstLoad, isLoading, overallStatus, displayMessage, timestampDate, timestampTime } = this.state;
     const actions = this.state.actionsAllowedOnMobileApp;
+    const resultLine = testResultLine({ date: timestampDate, time: timestampTime });
     return (
       <PageFrame title="Connection Status">
         <ServiceSummaryBox
@@ -166,11 +168,7 @@ class ConnectionStatusScreenView extends Component<Props, State> {
               {displayMessage}
             </Text>
           ) : null}
-          {timestampDate !== '' && timestampTime !== '' ? (
-            <Text style={styles.timestamp}>
-              {`Test result as of ${timestampDate} at ${timestampTime} (AET)`}
-            </Text>
-          ) : null}
+          {resultLine !== '' ? <Text style={styles.timestamp}>{resultLine}</Text> : null}
           {actions ? this.renderActions(actions) : null}
         </View>
       </PageFrame>

@@ -59,6 +59,11 @@ export function readCompletionTime(data: unknown): { date: string; time: string 
   return formatInServiceZone(completed);
 }
 
+/** The line under the verdict; nothing while the date or the time is unknown. */
+export function testResultLine({ date, time }: { date: string; time: string }): string {
+  return date !== '' && time !== '' ? `Test result as of ${date} at ${time} (AET)` : '';
+}
+
 /** The check's 200 answer. */
 export function readConnectionCheckAnswer(data: unknown): ConnectionCheckResult {
   if (!isRecord(data))

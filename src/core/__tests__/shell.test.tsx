@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeUserData } from '../../testing/fixtures';
 import { focusedPath, mockBackButton, renderShell } from '../../testing/renderShell';
-import { InternetSpeedScreen } from '../../support/InternetSpeedScreen';
 import { rootNavigation } from '../rootNavigation';
 import { openRoute } from '../stackNavigation';
 import { drawerIsOpen } from '../shellBack';
@@ -215,7 +214,8 @@ describe('cross-tab links and signals', () => {
     renderShell();
     pressTab('Support');
     press('Your Internet Speed');
-    const speedTest = screen.UNSAFE_getByType(InternetSpeedScreen);
+    // The screen is connected to the store: find it by its route.
+    const [speedTest] = screen.UNSAFE_root.findAll((node) => node.props.route?.name === 'InternetSpeed');
     act(() => openRoute(speedTest.props.navigation, 'ChangePlan'));
     expect(focusedPath()).toEqual(['Index', 'Home', 'Billing', 'ChangePlan']);
     pressTabWithoutReset('Support');
