@@ -15,6 +15,18 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   android: {
     package: 'com.zelvo.selfservice',
+    // Nothing of the app may leave the phone in a backup: it keeps nothing between runs.
+    allowBackup: false,
+    // The app needs the network and its state, nothing more; the template and the libraries
+    // ask for more, which the release manifest removes.
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_WIFI_STATE',
+    ],
   },
   ios: {
     bundleIdentifier: 'com.zelvo.selfservice',

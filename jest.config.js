@@ -20,18 +20,30 @@ const transformExceptions = [
   'react-native-collapsible',
 ];
 
+const appProject = {
+  roots: ['<rootDir>/src'],
+  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${transformExceptions.join('|')}))`,
+    ...expoPreset.transformIgnorePatterns.slice(1),
+  ],
+};
+
 module.exports = {
   projects: [
     {
+      ...appProject,
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      setupFiles: ['react-native-gesture-handler/jestSetup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [
-        `/node_modules/(?!(${transformExceptions.join('|')}))`,
-        ...expoPreset.transformIgnorePatterns.slice(1),
-      ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx?$'],
+    },
+    {
+      // What a browser cannot show: the same app with Android's platform (files *.android.test.tsx).
+      ...appProject,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['**/__tests__/**/*.android.test.[jt]s?(x)'],
     },
     {
       displayName: 'service',

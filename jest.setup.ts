@@ -12,12 +12,54 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 // Every test runs against the settings of a local run.
 setSettingsForTests(readSettings(localSettings(localOrigin())));
 
-// The web view is a native component; tests see a plain view that reports the address it shows.
+// The web view is a native component; tests see a plain view that reports the address it shows
+// and carries the web view's settings.
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   return {
-    WebView: ({ source, accessibilityLabel }: { source: { uri: string }; accessibilityLabel?: string }) =>
-      createElement(View, { testID: 'web-view', accessibilityLabel, accessibilityHint: source.uri }),
+    WebView: (props: { source: { uri: string } }) =>
+      createElement(View, { ...props, testID: 'web-view', accessibilityHint: props.source.uri }),
   };
 });
+
+// The general icon set loads its font after the first draw, a state change outside any test step;
+// in the tests the glyph's name stands in for the glyph.
+function mockIconSet() {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return ({ name }: { name: string }) => createElement(Text, null, name);
+}
+jest.mock('@expo/vector-icons', () => ({ Ionicons: mockIconSet() }));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: mockIconSet() }));
+
+// Two known warnings of the libraries, filtered by their exact text: the app's route names nest
+// on purpose (the Home page holds the Home tab, whose stack starts with the Home screen), and the
+// stack navigator still reaches for React Native's deprecated InteractionManager.
+const nestedPairs = (tabs: string[]) => [
+  'Index > Home, Index > Home > Home',
+  ...tabs.map((tab) => `Index > Home > ${tab}, Index > Home > ${tab} > ${tab}`),
+];
+// The tabs drawn so far decide which pairs the warning lists, in the tabs' order.
+const tabOrder = ['Home', 'Supports', 'Billing', 'Profile'];
+const drawnTabs = Array.from({ length: 16 }, (_, set) => tabOrder.filter((_tab, i) => set & (1 << i)));
+const knownLibraryWarnings = [
+  ...drawnTabs.map(
+    (tabs) =>
+      `Found screens with the same name nested inside one another. Check:\n${nestedPairs(tabs)
+        .map((pair) => `\n${pair}`)
+        .join(
+          ',',
+        )}\n\nThis can cause confusing behavior during navigation. Consider using unique names for each screen instead.`,
+  ),
+  "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+];
+// eslint-disable-next-line no-console -- the tests' own filter of library warnings
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+  if (args.length === 1 && knownLibraryWarnings.includes(String(args[0]))) return;
+  warn(...args);
+});
+
+// The native networking module's mock has no cookie store; the logout empties it.
+require('react-native').NativeModules.Networking.clearCookies = jest.fn();

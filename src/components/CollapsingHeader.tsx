@@ -16,6 +16,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { edgeToEdgeInsetsOf } from '../core/insets';
 import { brandGradient, colors } from './theme';
 
 // Device figures, fixed for the life of the process: taken once, from the window height at load.
@@ -256,14 +259,26 @@ export class CollapsingHeader extends Component<CollapsingHeaderProps> {
 
   render() {
     const { navbarColor = DEFAULT_NAVBAR, statusBarColor, containerStyle } = this.props;
+    const statusColour = statusBarColor ?? navbarColor;
     return (
       <View style={[styles.container, containerStyle]}>
-        <StatusBar backgroundColor={statusBarColor ?? navbarColor} />
-        {this.renderScrollView()}
-        {this.renderNavbarBackground()}
-        {this.renderHeaderBackground()}
-        {this.renderHeaderTitle()}
-        {this.renderHeaderForeground()}
+        <StatusBar backgroundColor={statusColour} barStyle="light-content" />
+        {/* On an edge-to-edge window the status bar has no colour: the page paints it. */}
+        <SafeAreaInsetsContext.Consumer>
+          {(insets) => {
+            const top = edgeToEdgeInsetsOf(insets).top;
+            return top > 0 ? (
+              <View testID="status-bar-strip" style={{ height: top, backgroundColor: statusColour }} />
+            ) : null;
+          }}
+        </SafeAreaInsetsContext.Consumer>
+        <View style={styles.body}>
+          {this.renderScrollView()}
+          {this.renderNavbarBackground()}
+          {this.renderHeaderBackground()}
+          {this.renderHeaderTitle()}
+          {this.renderHeaderForeground()}
+        </View>
       </View>
     );
   }
@@ -412,6 +427,7 @@ const styles = StyleSheet.create({
   // The header layers slide above the top edge as the header collapses; the container cuts them off there.
   container: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   fill: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
   clip: { overflow: 'hidden' },
   picture: { position: 'absolute', top: 0, left: 0, right: 0 },

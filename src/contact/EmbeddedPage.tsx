@@ -3,10 +3,19 @@ import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { embeddedPageStyles as styles, LoadingLayer } from './EmbeddedPage.shared';
+import { allowPageRequest } from './webPageRules';
 
 type Props = { address: string; title: string };
 
-/** A web page inside the app, with an activity indicator over it until it has loaded. */
+// Every address reaches allowPageRequest: the view's own origin list would hand the others to
+// any app of the phone, whatever their scheme.
+const everyOrigin = ['*'];
+
+/**
+ * A web page inside the app, with an activity indicator over it until it has loaded. The view
+ * stays on the page's host, reads no files and keeps nothing: incognito, it starts without
+ * cookies and writes no cache (the logout also clears the cookies of the session).
+ */
 export function EmbeddedPage({ address, title }: Props) {
   const [loading, setLoading] = useState(true);
   return (
@@ -16,6 +25,16 @@ export function EmbeddedPage({ address, title }: Props) {
         style={styles.page}
         onLoadEnd={() => setLoading(false)}
         accessibilityLabel={title}
+        originWhitelist={everyOrigin}
+        onShouldStartLoadWithRequest={(request) => allowPageRequest(address, request)}
+        setSupportMultipleWindows={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        mixedContentMode="never"
+        incognito
+        cacheEnabled={false}
       />
       {loading ? <LoadingLayer /> : null}
     </View>

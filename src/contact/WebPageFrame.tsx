@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIphoneX } from '../core/device';
+import { edgeToEdgeInsetsOf } from '../core/insets';
 import { EmbeddedPage } from './EmbeddedPage';
 
 type Props = {
@@ -16,11 +17,13 @@ type Props = {
 
 /** A provider's web page inside the app: a plain purple bar with one control over the page. */
 export function WebPageFrame({ address, title, glyph, controlLabel, onControlPress }: Props) {
-  // The shell leaves the top inset to its pages on notched iPhones.
+  // The shell leaves the top inset to its pages on notched iPhones and on Android, where the
+  // purple page also runs under the status bar and stops above the navigation bar.
   const insets = useSafeAreaInsets();
-  const top = isIphoneX() ? insets.top : 0;
+  const edges = edgeToEdgeInsetsOf(insets);
+  const top = isIphoneX() ? insets.top : edges.top;
   return (
-    <View style={[styles.page, { paddingTop: top }]}>
+    <View testID="web-page-frame" style={[styles.page, { paddingTop: top, paddingBottom: edges.bottom }]}>
       <View style={styles.bar}>
         <TouchableOpacity
           accessibilityRole="button"

@@ -7,11 +7,12 @@ import { Provider } from 'react-redux';
 
 import { appIconFont } from '../components/AppIcon';
 import { AlertHost } from './AlertHost';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { RootNavigator } from './RootNavigator';
 import { rootNavigation } from './rootNavigation';
 import { getSettings, SettingsError } from './settings';
-import { store } from './store';
+import { resetState, store } from './store';
 
 function startupProblem(): string | undefined {
   try {
@@ -21,6 +22,11 @@ function startupProblem(): string | undefined {
     if (error instanceof SettingsError) return error.message;
     throw error;
   }
+}
+
+/** After an error page: nothing of the broken sign-in is kept. */
+function restartApp() {
+  store.dispatch(resetState());
 }
 
 /** The registered root component: the store, the root navigator and the web's alert layer. */
@@ -34,9 +40,11 @@ export function AppRoot() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <NavigationContainer ref={rootNavigation}>
-            <RootNavigator />
-          </NavigationContainer>
+          <AppErrorBoundary onRestart={restartApp}>
+            <NavigationContainer ref={rootNavigation}>
+              <RootNavigator />
+            </NavigationContainer>
+          </AppErrorBoundary>
           <AlertHost />
           <StatusBar style="light" />
         </Provider>

@@ -6,6 +6,8 @@ import { useDispatch } from 'react-redux';
 
 import { AppIcon } from '../components/AppIcon';
 import { SideMenu } from '../components/styles/menus';
+import { colors } from '../components/theme';
+import { useEdgeToEdgeInsets } from './insets';
 import type { DrawerParamList } from './navigationTypes';
 import { raiseSignal } from './signals';
 import type { AppDispatch } from './store';
@@ -28,6 +30,7 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const currentPage = state.routes[state.index]?.name;
+  const edgeToEdgeTop = useEdgeToEdgeInsets().top;
 
   const press = (item: DrawerItem) => {
     setHighlighted(item.title);
@@ -38,7 +41,9 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   };
 
   return (
-    <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom']}>
+    <SafeAreaView style={{ flex: 1 }} edges={edgeToEdgeTop > 0 ? ['bottom'] : ['top', 'bottom']}>
+      {/* On Android the panel runs under the status bar, whose light icons need the bar colour. */}
+      {edgeToEdgeTop > 0 ? <View style={{ height: edgeToEdgeTop, backgroundColor: colors.purple }} /> : null}
       <ScrollView contentContainerStyle={SideMenu.NavWrapper}>
         {items
           .filter((item) => !(item.page === 'Home' && currentPage === 'Home'))

@@ -1,17 +1,19 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import { CommonActions, DrawerActions, useIsFocused, type NavigationState } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component, createRef, type ComponentType } from 'react';
-import { BackHandler, StyleSheet, View, type NativeEventSubscription } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Component, createRef, useContext, type ComponentType } from 'react';
+import { BackHandler, Platform, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import { SafeAreaInsetsContext, SafeAreaView, type EdgeInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
+import { headerDevice } from '../components/CollapsingHeader';
 import { CommunityScreen } from '../contact/CommunityScreen';
 import { MessageUsScreen } from '../contact/MessageUsScreen';
 import { MessageUsSuccessScreen } from '../contact/MessageUsSuccessScreen';
 import { ExitBanner, type ExitBannerHandle } from '../signin/ExitBanner';
 import { isIphoneX } from './device';
 import { DrawerMenu } from './DrawerMenu';
+import { edgeToEdgeInsetsOf } from './insets';
 import { MainTabs } from './MainTabs';
 import type { DrawerParamList, RootStackParamList } from './navigationTypes';
 import { rootNavigation } from './rootNavigation';
@@ -44,7 +46,13 @@ function drawerState(): NavigationState | undefined {
   return root?.routes.find((route) => route.name === 'Index')?.state as NavigationState | undefined;
 }
 
-type Props = StackScreenProps<RootStackParamList, 'Index'> & { toggleDrawer?: number };
+type Props = StackScreenProps<RootStackParamList, 'Index'> & {
+  toggleDrawer?: number;
+  insets: EdgeInsets | null;
+};
+
+/** Narrow enough that the burger button stays in view beside the open panel on every phone. */
+const drawerWidth = 280;
 
 /** The main shell: the side drawer over the tabs, and the exit banner of the back button. */
 class IndexScreenView extends Component<Props> {
@@ -90,20 +98,38 @@ class IndexScreenView extends Component<Props> {
     return true;
   };
 
+  /**
+   * The panel slides the page aside, and the dimmed overlay that closes it on a touch leaves the
+   * page's navigation bar free, so that the burger button, still in view, closes it too.
+   */
+  private get drawerOptions(): DrawerNavigationOptions {
+    const barTop = edgeToEdgeInsetsOf(this.props.insets).top;
+    return {
+      headerShown: false,
+      drawerType: 'slide',
+      drawerStyle: { width: drawerWidth },
+      overlayStyle: { top: barTop + headerDevice.barHeight },
+    };
+  }
+
   render() {
     return (
-      <SafeAreaView style={styles.shell} edges={isIphoneX() ? [] : ['top']}>
+      // The top inset is the shell's only where the status bar keeps a colour of its own: on a
+      // notched iPhone and on Android's edge-to-edge window the pages paint it themselves.
+      <SafeAreaView style={styles.shell} edges={isIphoneX() || Platform.OS === 'android' ? [] : ['top']}>
         <View style={styles.shell}>
           <Drawer.Navigator
             id="Drawer"
             initialRouteName="Home"
             drawerContent={(props) => <DrawerMenu {...props} />}
-            screenOptions={{ headerShown: false }}
+            screenOptions={this.drawerOptions}
             backBehavior="firstRoute"
             screenListeners={({ navigation, route }) => ({
-              // The tab handed over by the plain tab bar counts only for the opening it came with.
+              // The tab handed over by the plain tab bar counts only for the opening it came with:
+              // once Home is left its parameters are replaced (setParams would merge, keeping the
+              // tab), so the tabs created at the next return start on the Home tab.
               blur: () => {
-                if (route.name === 'Home' && route.params) navigation.setParams(undefined);
+                if (route.name === 'Home' && route.params) navigation.replaceParams(undefined);
               },
             })}
           >
@@ -119,8 +145,12 @@ class IndexScreenView extends Component<Props> {
   }
 }
 
+function IndexScreenWithInsets(props: Omit<Props, 'insets'>) {
+  return <IndexScreenView {...props} insets={useContext(SafeAreaInsetsContext)} />;
+}
+
 export const IndexScreen = connect((state: AppState) => ({ toggleDrawer: state.toggleDrawer }))(
-  IndexScreenView,
+  IndexScreenWithInsets,
 );
 
 const styles = StyleSheet.create({

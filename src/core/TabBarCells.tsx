@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { AppIcon } from '../components/AppIcon';
 import type { AppIconName } from '../components/icons/glyphMap';
 import { isIphoneX } from './device';
+import { useEdgeToEdgeInsets } from './insets';
 import type { TabRoute } from './store';
 
 type Cell = {
@@ -46,10 +47,20 @@ type Props = {
 /** The four cells of the tab bars; nothing is drawn while the keyboard is shown. */
 export function TabBarCells({ selectedIndex, onPress }: Props) {
   const keyboardShown = useKeyboardShown();
+  // Above the system navigation bar of an edge-to-edge Android window, on the bar's own grey.
+  const bottomInset = useEdgeToEdgeInsets().bottom;
   if (keyboardShown) return null;
   const notched = isIphoneX();
   return (
-    <View style={[styles.bar, notched && styles.notchedBar]} role="tablist">
+    <View
+      style={[
+        styles.bar,
+        notched && styles.notchedBar,
+        bottomInset > 0 && { height: styles.bar.height + bottomInset, paddingBottom: bottomInset },
+      ]}
+      role="tablist"
+      testID="tab-bar"
+    >
       {cells.map((cell, index) => {
         const selected = index === selectedIndex;
         return (

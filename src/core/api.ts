@@ -8,7 +8,7 @@ import { updateToken, type AppAction, type AppState, type UserData } from './sto
 
 /** The body of a refused request. */
 export type ServiceErrorBody = {
-  errorCode?: string | number | null;
+  errorCode?: string | number;
   errorMessage?: string;
   actionOnMobileApp?: string;
 };
@@ -84,19 +84,36 @@ export async function sendServiceRequest(request: {
   timeLimitMs?: number | false;
 }): Promise<ServiceAnswer> {
   let response: AxiosResponse<unknown>;
+  // The time limit is kept here rather than by the HTTP client, so that it holds the same way on
+  // every platform: when it passes, the request is abandoned and ends as one without an answer.
+  const limit = request.timeLimitMs === false ? undefined : (request.timeLimitMs ?? defaultTimeLimitMs);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    if (limit === undefined) return;
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new NoAnswerError(noAnswerInTimeMessage));
+    }, limit);
+  });
   try {
-    response = await client.request({
-      url: getSettings().apiBaseUrl + request.endpoint,
-      method: request.method,
-      headers: request.headers,
-      data: request.body === undefined ? undefined : JSON.stringify(request.body),
-      timeout: request.timeLimitMs === false ? 0 : (request.timeLimitMs ?? defaultTimeLimitMs),
-    });
+    response = await Promise.race([
+      client.request({
+        url: getSettings().apiBaseUrl + request.endpoint,
+        method: request.method,
+        headers: request.headers,
+        data: request.body === undefined ? undefined : JSON.stringify(request.body),
+        signal: controller.signal,
+      }),
+      timedOut,
+    ]);
   } catch (error) {
+    if (error instanceof NoAnswerError) throw error;
     // An axios error holds the request configuration, token included: keep only its message.
-    if (isTimeout(error)) throw new NoAnswerError(noAnswerInTimeMessage);
     const message = error instanceof Error && error.message ? error.message : 'Network Error';
     throw new NoAnswerError(message);
+  } finally {
+    clearTimeout(timer);
   }
   return {
     status: response.status,
@@ -105,16 +122,12 @@ export async function sendServiceRequest(request: {
   };
 }
 
-function isTimeout(error: unknown): boolean {
-  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
-  return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
-}
-
-/** A response header, its name matched without regard to case. */
+/** A response header, its name matched without regard to case; an empty one counts as none. */
 function headerValue(headers: unknown, name: string): string | undefined {
   if (!headers || typeof headers !== 'object') return undefined;
   for (const [key, value] of Object.entries(headers)) {
-    if (key.toLowerCase() === name && typeof value === 'string') return value;
+    if (key.toLowerCase() === name && typeof value === 'string')
+      return value.trim() === '' ? undefined : value;
   }
   return undefined;
 }
@@ -122,14 +135,25 @@ function headerValue(headers: unknown, name: string): string | undefined {
 const genericErrorMessage = 'Sorry, something went wrong. Please try again later.';
 
 function hasErrorCode(code: ServiceErrorBody['errorCode']): code is string | number {
-  if (code === undefined || code === null) return false;
+  if (code === undefined) return false;
   const text = String(code).trim();
   return text !== '' && Number(text) !== 0;
 }
 
-/** Reads a refused answer's body as a `ServiceErrorBody`, whatever it holds. */
+/**
+ * Reads a refused answer's body as a `ServiceErrorBody`, whatever it holds: each member is kept
+ * only when it is of its own kind (a code is a text or a finite number, the others are texts),
+ * so a body of any shape shows what can be shown and never throws.
+ */
 export function errorBodyOf(data: unknown): ServiceErrorBody {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as ServiceErrorBody) : {};
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return {};
+  const record = data as Record<string, unknown>;
+  const body: ServiceErrorBody = {};
+  const code = record.errorCode;
+  if (typeof code === 'string' || (typeof code === 'number' && Number.isFinite(code))) body.errorCode = code;
+  if (typeof record.errorMessage === 'string') body.errorMessage = record.errorMessage;
+  if (typeof record.actionOnMobileApp === 'string') body.actionOnMobileApp = record.actionOnMobileApp;
+  return body;
 }
 
 /**
@@ -139,9 +163,7 @@ export function errorBodyOf(data: unknown): ServiceErrorBody {
 export function errorAlertMessage(data: unknown, wording: 'standard' | 'is' = 'standard'): string {
   const body = errorBodyOf(data);
   const message =
-    typeof body.errorMessage === 'string' && body.errorMessage !== ''
-      ? body.errorMessage
-      : genericErrorMessage;
+    body.errorMessage !== undefined && body.errorMessage !== '' ? body.errorMessage : genericErrorMessage;
   if (!hasErrorCode(body.errorCode)) return message;
   return wording === 'is'
     ? `${message}(Error code is ${body.errorCode})`

@@ -2,6 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParamList } from './navigationTypes';
 import { resetState, type AppDispatch } from './store';
+import { clearWebSession } from './webSession';
 
 /** The root navigator's handle, for the steps that outlive the page that started them. */
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
@@ -13,13 +14,14 @@ export function openRootPage(name: keyof RootStackParamList): void {
 
 /**
  * The logout: a single new welcome page replaces the stack (closing the shell and every screen
- * in it); only then, on a zero-delay timer, the store is emptied and the login opened. Nothing
- * is sent to the service.
+ * in it); only then, on a zero-delay timer, the store is emptied, the cookies of the in-app web
+ * pages are dropped and the login opened. Nothing is sent to the service.
  */
 export function runLogoutSequence(dispatch: AppDispatch): void {
   if (rootNavigation.isReady()) rootNavigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
   setTimeout(() => {
     dispatch(resetState());
+    clearWebSession();
     openRootPage('Login');
   }, 0);
 }

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 export type Settings = {
-  /** The service API's base address; its path is /mag. */
+  /** The service API's base address; its path ends in /mag. */
   apiBaseUrl: string;
   resetPasswordUrl: string;
   paymentDetailsUrl: string;
@@ -21,13 +21,14 @@ export const settingSources: Record<keyof Settings, string> = {
   profileUpdatePassword: 'ZELVO_PROFILE_UPDATE_PASSWORD',
 };
 
-const webAddresses = [
-  'apiBaseUrl',
-  'resetPasswordUrl',
-  'paymentDetailsUrl',
-  'communityUrl',
-  'trackOrderUrl',
-] as const;
+/** The address settings, with the ending that each one's path must have, if any. */
+const addressSettings: Partial<Record<keyof Settings, string>> = {
+  apiBaseUrl: '/mag',
+  resetPasswordUrl: '',
+  paymentDetailsUrl: '',
+  communityUrl: '',
+  trackOrderUrl: '/support/trackmyorder/',
+};
 
 const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -38,22 +39,68 @@ export class SettingsError extends Error {
   }
 }
 
-const addressPattern = /^(https?):\/\/(\[[0-9a-f:.]+\]|[^/?#:@\s]+)(:\d{1,5})?([/?#][^\s]*)?$/i;
+export type WebAddress = {
+  scheme: 'http' | 'https';
+  /** Lower case; an IPv6 address keeps its brackets. */
+  host: string;
+  port?: number;
+  /** Everything after the host and port: path, query and fragment. */
+  rest: string;
+};
 
-/** Splits an absolute http(s) address into scheme and host, or returns undefined. */
-export function parseWebAddress(address: string): { scheme: 'http' | 'https'; host: string } | undefined {
-  const match = addressPattern.exec(address);
-  if (!match) return undefined;
-  return {
-    scheme: match[1].toLowerCase() as 'http' | 'https',
-    host: match[2].toLowerCase(),
-  };
+const hostName = /^[a-z0-9_-]+(\.[a-z0-9_-]+)*\.?$/;
+const numericLabel = /^(\d+|0x[0-9a-f]*)$/;
+const ipv4Part = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const ipv4 = new RegExp(`^${ipv4Part}(\\.${ipv4Part}){3}$`);
+
+/** A host as browsers read it, and only then: a name of plain labels, a dotted IPv4 address or a bracketed IPv6 one. */
+function plainHost(host: string): boolean {
+  if (/^\[[0-9a-f:.]+\]$/.test(host)) return true;
+  if (!hostName.test(host)) return false;
+  // Browsers read a name whose last label is a number as an IPv4 address ("0x7f.1" is 127.0.0.1).
+  const labels = host.replace(/\.$/, '').split('.');
+  return !numericLabel.test(labels[labels.length - 1]) || ipv4.test(host);
 }
 
 /**
- * Checks the settings handed over by the build. Every setting must be present; the page and
- * API addresses must be absolute http(s) addresses, and the API must be reached over https,
- * except on this machine's loopback interface (local development and tests).
+ * Splits an absolute http(s) address into scheme, host, port and the rest. Only addresses that
+ * every URL parser reads alike are accepted: printable ASCII without blanks or backslashes, no
+ * user name before the host, a plain host and a port from 1 to 65535.
+ */
+export function parseWebAddress(address: string): WebAddress | undefined {
+  if (!/^[\x21-\x7e]*$/.test(address) || address.includes('\\')) return undefined;
+  const match = /^(https?):\/\/([^/?#]*)(.*)$/i.exec(address);
+  if (!match) return undefined;
+  const authority = /^(\[[^\]]*\]|[^:[\]]*)(?::(\d*))?$/.exec(match[2].toLowerCase());
+  if (!authority || !plainHost(authority[1])) return undefined;
+  const port = authority[2];
+  if (port !== undefined && (!/^[1-9]\d{0,4}$/.test(port) || Number(port) > 65535)) return undefined;
+  return {
+    scheme: match[1].toLowerCase() as 'http' | 'https',
+    host: authority[1],
+    ...(port === undefined ? {} : { port: Number(port) }),
+    rest: match[3],
+  };
+}
+
+/** The checks of one address setting; returns what is wrong with it, or undefined. */
+function addressFault(value: string, ending: string): string | undefined {
+  const address = parseWebAddress(value);
+  if (!address || /[?#]/.test(address.rest)) {
+    return 'must be an http or https address (scheme, host, optional port and path; no user name, backslash, ? or #)';
+  }
+  if (address.scheme === 'http' && !loopbackHosts.has(address.host)) {
+    return 'must be an https address; plain http is accepted only for 127.0.0.1, localhost or ::1';
+  }
+  if (ending && !address.rest.endsWith(ending)) return `must end in ${ending}`;
+  return undefined;
+}
+
+/**
+ * Checks the settings handed over by the build. Every setting must be present; the addresses
+ * must be absolute https addresses (plain http only on this machine's loopback interface, for
+ * local development and tests) that every URL parser reads with the same host. The messages
+ * name the setting, never its value.
  */
 export function readSettings(source: Partial<Record<string, unknown>> | undefined): Settings {
   const values = {} as Settings;
@@ -65,20 +112,11 @@ export function readSettings(source: Partial<Record<string, unknown>> | undefine
     }
     values[key] = value.trim();
   }
-  for (const key of webAddresses) {
-    const address = parseWebAddress(values[key]);
-    if (!address) {
-      throw new SettingsError(
-        `The setting ${settingSources[key]} must be an http or https address, not "${values[key]}".`,
-      );
-    }
-    if (key === 'apiBaseUrl' && address.scheme === 'http' && !loopbackHosts.has(address.host)) {
-      throw new SettingsError(
-        `The setting ${settingSources[key]} must be an https address; plain http is accepted only for 127.0.0.1, localhost or ::1.`,
-      );
-    }
-  }
   values.apiBaseUrl = values.apiBaseUrl.replace(/\/+$/, '');
+  for (const [key, ending] of Object.entries(addressSettings) as [keyof Settings, string][]) {
+    const fault = addressFault(values[key], ending);
+    if (fault) throw new SettingsError(`The setting ${settingSources[key]} ${fault}.`);
+  }
   return values;
 }
 

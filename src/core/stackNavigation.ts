@@ -47,13 +47,6 @@ export function returnToFirstScreen(navigation: StackNavigation): void {
   if (state && state.index > 0) navigation.dispatch(StackActions.popToTop());
 }
 
-/** Opens a route in this stack when the stack holds it; other routes are left to their own tab. */
-export function openIfHeld(navigation: StackNavigation, route: string | undefined): void {
-  if (route && (navigation.getState()?.routeNames ?? []).includes(route)) {
-    openInStack(navigation, route);
-  }
-}
-
 type ParentNavigation = NavigationProp<ParamListBase> | undefined;
 
 /**

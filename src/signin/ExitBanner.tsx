@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../components/theme';
+import { useEdgeToEdgeInsets } from '../core/insets';
 
 /** Where the banner rests: this far below the bottom edge, out of sight. */
 const restingOffset = 100;
@@ -37,8 +38,12 @@ export type ExitBannerHandle = {
  * React state, so nothing is redrawn while the banner moves; the screen's own redraws pass it by.
  */
 export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBannerHandle> }) {
+  // On Android's edge-to-edge window the banner stands above the system navigation bar.
+  const bottomInset = useEdgeToEdgeInsets().bottom;
+  const hiddenOffset = useRef(restingOffset + bottomInset);
+  hiddenOffset.current = restingOffset + bottomInset;
   // Made once; moved only by the animations, never by a redraw.
-  const [offset] = useState(() => new Animated.Value(restingOffset));
+  const [offset] = useState(() => new Animated.Value(hiddenOffset.current));
   const armed = useRef(false);
 
   useImperativeHandle(
@@ -56,7 +61,7 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
             friction: 5,
             useNativeDriver: true,
           }),
-          Animated.timing(offset, { toValue: restingOffset, duration: 300, useNativeDriver: true }),
+          Animated.timing(offset, { toValue: hiddenOffset.current, duration: 300, useNativeDriver: true }),
         ]).start(() => {
           armed.current = false;
         });
@@ -67,7 +72,10 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
   );
 
   return (
-    <Animated.View style={[styles.bar, { transform: [{ translateY: offset }] }]}>
+    <Animated.View
+      testID="exit-banner"
+      style={[styles.bar, { bottom: bottomInset, transform: [{ translateY: offset }] }]}
+    >
       <Text style={styles.message}>Press back again to exit the app</Text>
       <Pressable role="button" onPress={exitApp} hitSlop={10} style={styles.exitButton}>
         <Text style={styles.exitText}>Exit</Text>

@@ -25,26 +25,10 @@ import { openExternalUrl } from '../core/links';
 import type { RootStackParamList } from '../core/navigationTypes';
 import { openRootPage } from '../core/rootNavigation';
 import { getSettings } from '../core/settings';
-import {
-  setUserData,
-  type AppDispatch,
-  type AppState,
-  type PlanInfo,
-  type ServiceIdentifierInfo,
-  type UserData,
-  type UserDetail,
-  type UserIdentity,
-} from '../core/store';
+import { setUserData, type AppDispatch, type AppState } from '../core/store';
 import { getDeviceId } from './deviceId';
 import { addExitBannerBackHandler, ExitBanner, type ExitBannerHandle } from './ExitBanner';
-
-/** The body of a successful sign-in (status 200); the token comes in the `authorization` header. */
-export type LoginAnswer = {
-  userDetail: UserDetail;
-  serviceBundleInfo: PlanInfo;
-  serviceIdentifierInfo: ServiceIdentifierInfo;
-  userIdentity: UserIdentity;
-};
+import { userDataOf } from './loginAnswer';
 
 /** What the service asks the app to offer after a refused sign-in. */
 const tryAgainOrForgotPassword = 'TRY_AGAIN_OR_FORGOT_PASS';
@@ -77,28 +61,8 @@ type State = {
   connected: boolean;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function isBlank(text: string): boolean {
   return text.trim() === '';
-}
-
-/** The user record of a 200 answer, or undefined when the answer lacks a part of it. */
-function userDataOf(answer: ServiceAnswer): UserData | undefined {
-  const body = answer.data;
-  if (!isRecord(body) || answer.token === undefined) return undefined;
-  const parts = [body.userDetail, body.serviceBundleInfo, body.serviceIdentifierInfo, body.userIdentity];
-  if (!parts.every(isRecord)) return undefined;
-  const login = body as LoginAnswer;
-  return {
-    data: login.userDetail,
-    planInfo: login.serviceBundleInfo,
-    token: answer.token,
-    serviceIdentifierInfo: login.serviceIdentifierInfo,
-    userIdentity: login.userIdentity,
-  };
 }
 
 function codeText(code: unknown): string {

@@ -19,12 +19,30 @@ export const testSafeArea = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
+/**
+ * The safe area of an Android phone with a three-button navigation bar (411 × 823): the
+ * edge-to-edge window runs under the 24-point status bar and the 48-point navigation bar.
+ */
+export const androidThreeButtonSafeArea = {
+  frame: { x: 0, y: 0, width: 411, height: 823 },
+  insets: { top: 24, left: 0, right: 0, bottom: 48 },
+};
+
+type ShellOptions = {
+  safeArea?: typeof testSafeArea;
+  /** Show every tab once so that all of them exist (on by default; see below). */
+  showEveryTab?: boolean;
+};
+
 /** Renders the signed-in shell (the root stack's Index page) with a store of its own. */
-export function renderShell(state: AppState = { userData: fakeUserData() }) {
+export function renderShell(
+  state: AppState = { userData: fakeUserData() },
+  { safeArea = testSafeArea, showEveryTab = true }: ShellOptions = {},
+) {
   const store = createAppStore(state);
   const utils = render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={testSafeArea}>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <NavigationContainer ref={rootNavigation}>
           <Root.Navigator screenOptions={{ headerShown: false }}>
             <Root.Screen name="Index" component={IndexScreen} />
@@ -35,8 +53,10 @@ export function renderShell(state: AppState = { userData: fakeUserData() }) {
   );
   // Without a layout pass the tab view draws only the tabs shown so far; on a device every tab
   // is drawn once the tabs have been laid out. Show each tab once so that all of them exist.
-  for (const tab of ['Supports', 'Billing', 'Profile', 'Home']) {
-    act(() => rootNavigation.dispatch({ type: 'JUMP_TO', payload: { name: tab } }));
+  if (showEveryTab) {
+    for (const tab of ['Supports', 'Billing', 'Profile', 'Home']) {
+      act(() => rootNavigation.dispatch({ type: 'JUMP_TO', payload: { name: tab } }));
+    }
   }
   return { store, ...utils };
 }

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import type { AlertButton } from '../alert';
-import { standardCall } from '../api';
+import { AnswerReadError, standardCall } from '../api';
 import { createAppStore, resetState, setUserData, type AppState } from '../store';
 import { fakeUserData } from '../../testing/fixtures';
 
@@ -93,12 +93,18 @@ describe('the standard call handles', () => {
     expect(alerts).toEqual([]);
   });
 
-  test('201 without authorization: the record keeps no token, the busy state clears, nothing is shown', async () => {
+  test.each([
+    ['without authorization', {}],
+    ['with an empty authorization', { authorization: ' ' }],
+  ])('201 %s: the record keeps no token, the busy state clears, nothing is shown', async (_case, headers) => {
     const { store, call, onSuccess, onDone } = setup();
-    mockRequest.mockReturnValue(answer({ status: 201, body: {} }));
+    const before = fakeUserDataFrom(store);
+    mockRequest.mockReturnValue(answer({ status: 201, body: {}, headers }));
     await call();
     expect(store.getState().userData).not.toHaveProperty('token', expect.anything());
-    expect(store.getState().userData?.data).toBe(fakeUserDataFrom(store).data);
+    // the write-back replaces the token alone: the rest of the record is the one from before
+    expect(store.getState().userData?.data).toBe(before.data);
+    expect(store.getState().userData?.userIdentity).toBe(before.userIdentity);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(alerts).toEqual([]);
@@ -119,6 +125,25 @@ describe('the standard call handles', () => {
       'Sorry, something went wrong. Please try again later.',
     ],
     ['no answer', 'no answer', 'Network Error'],
+    // error bodies of any shape show what can be shown
+    ['a code that is a record', { status: 400, body: { errorMessage: 'Bad', errorCode: { a: 1 } } }, 'Bad'],
+    ['a code that is a list', { status: 400, body: { errorMessage: 'Bad', errorCode: [7] } }, 'Bad'],
+    ['a code that is true', { status: 400, body: { errorMessage: 'Bad', errorCode: true } }, 'Bad'],
+    [
+      'a message that is a record',
+      { status: 400, body: { errorMessage: { text: 'x' }, errorCode: 'E1' } },
+      'Sorry, something went wrong. Please try again later. (Error code E1)',
+    ],
+    [
+      'a message that is a list',
+      { status: 500, body: { errorMessage: ['x'], errorCode: null } },
+      'Sorry, something went wrong. Please try again later.',
+    ],
+    [
+      'a body that is a list',
+      { status: 500, body: [1, 2] },
+      'Sorry, something went wrong. Please try again later.',
+    ],
   ])('%s: an alert whose OK clears the busy state, and no logout', async (_case, scripted, message) => {
     const { store, call, onDone } = setup();
     mockRequest.mockReturnValue(answer(scripted));
@@ -172,16 +197,67 @@ describe('the standard call handles', () => {
     expect(store.getState().userData?.token).toBe('token-1');
   });
 
-  test('a failure while the screen handles a 200 is reported like a failed call', async () => {
-    const { call, onDone, onSuccess } = setup();
-    mockRequest.mockReturnValue(answer({ status: 200, body: {} }));
-    onSuccess.mockImplementation(() => {
-      throw new Error('Unexpected answer');
+  test.each([
+    [
+      'an answer it cannot read',
+      new AnswerReadError('The test time could not be read.'),
+      'The test time could not be read.',
+    ],
+    [
+      'a fault of its own',
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+      "Sorry, the service's answer could not be read. Please try again later.",
+    ],
+  ])(
+    'a screen that fails on %s while handling a 200 ends like a call without answer',
+    async (_case, error, message) => {
+      const { call, onDone, onSuccess } = setup();
+      mockRequest.mockReturnValue(answer({ status: 200, body: {} }));
+      onSuccess.mockImplementation(() => {
+        throw error;
+      });
+      await call();
+      expect(alerts.map((a) => a.message)).toEqual([message]);
+      pressOk();
+      expect(onDone).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+describe('the time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a request that never answers ends after 60 seconds with the no-answer alert', async () => {
+    const { store, call, onDone, onSuccess } = setup();
+    let signal: AbortSignal | undefined;
+    mockRequest.mockImplementation((config: { signal: AbortSignal }) => {
+      signal = config.signal;
+      return new Promise(() => undefined);
     });
-    await call();
-    expect(alerts.map((a) => a.message)).toEqual(['Unexpected answer']);
+    const pending = call();
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(alerts).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(signal?.aborted).toBe(true);
+    expect(alerts.map((a) => a.message)).toEqual(['The service did not answer in time. Please try again.']);
     pressOk();
     expect(onDone).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(store.getState().logoutStatus).toBeUndefined();
+  });
+
+  test('a screen that waits as long as it takes has no limit of ours', async () => {
+    const { call, onSuccess } = setup();
+    let release: (value: unknown) => void = () => {};
+    mockRequest.mockReturnValue(new Promise((resolve) => (release = resolve)));
+    const pending = call({ timeLimitMs: false });
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(alerts).toEqual([]);
+    release({ status: 200, data: '{"done":true}', headers: {} });
+    await pending;
+    expect(onSuccess).toHaveBeenCalledWith({ done: true });
   });
 });
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, NativeModules } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -54,15 +54,18 @@ test('the welcome page opens the login at start', () => {
   expect(rootPages()).toEqual(['Welcome', 'Login']);
 });
 
-test('"Logout" in the drawer closes the shell, empties the store and shows an empty login', () => {
+test('"Logout" in the drawer closes the shell, empties the store, drops the web pages\' cookies and shows an empty login', () => {
   const { store, signIn } = renderApp();
   fireEvent.changeText(screen.getByPlaceholderText('Enter your Username or Customer ID'), 'jsmith');
   signIn();
   expect(rootPages()).toEqual(['Welcome', 'Login', 'Index']);
+  const clearCookies = jest.mocked(NativeModules.Networking.clearCookies).mockClear();
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
   act(() => jest.runOnlyPendingTimers());
   expect(rootPages()).toEqual(['Welcome', 'Login']);
   expect(store.getState()).toEqual({});
+  // the in-app web pages' cookies go with the sign-in
+  expect(clearCookies).toHaveBeenCalledTimes(1);
   expect(screen.getByPlaceholderText('Enter your Username or Customer ID')).toHaveProp('value', '');
 });
 

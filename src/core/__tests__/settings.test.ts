@@ -1,5 +1,5 @@
 import { localOrigin, localSettings } from '../../../config/localSettings';
-import { readSettings, SettingsError } from '../settings';
+import { parseWebAddress, readSettings, SettingsError } from '../settings';
 
 const good = localSettings(localOrigin());
 
@@ -13,44 +13,84 @@ describe('the settings', () => {
 
   test.each([
     ['https anywhere', 'https://api.zelvo.example/mag'],
+    ['a path before /mag', 'https://zelvo.example/gateway/mag'],
     ['http on localhost', 'http://localhost:8080/mag'],
     ['http on ::1', 'http://[::1]:8080/mag'],
+    ['the highest port', 'https://api.zelvo.example:65535/mag'],
   ])('the API address may use %s', (_case, address) => {
     expect(readSettings({ ...good, ZELVO_API_BASE_URL: address }).apiBaseUrl).toBe(address);
   });
 
+  const rule = 'must be an http or https address';
+  const https = 'must be an https address';
   test.each([
-    ['a missing setting', { ZELVO_COMMUNITY_URL: undefined }, 'The setting ZELVO_COMMUNITY_URL is missing.'],
-    ['a blank setting', { ZELVO_PROFILE_UPDATE_PASSWORD: '  ' }, 'ZELVO_PROFILE_UPDATE_PASSWORD is missing'],
-    [
-      'plain http off this machine',
-      { ZELVO_API_BASE_URL: 'http://api.zelvo.example/mag' },
-      'must be an https address',
-    ],
+    ['a missing setting', 'COMMUNITY_URL', undefined, 'The setting ZELVO_COMMUNITY_URL is missing.'],
+    ['a blank setting', 'PROFILE_UPDATE_PASSWORD', '  ', 'ZELVO_PROFILE_UPDATE_PASSWORD is missing'],
+    ['plain http off this machine', 'API_BASE_URL', 'http://api.zelvo.example/mag', https],
     [
       'http on a host that only starts like loopback',
-      { ZELVO_API_BASE_URL: 'http://127.0.0.1.evil.example/mag' },
-      'https',
+      'API_BASE_URL',
+      'http://127.0.0.1.evil.example/mag',
+      https,
     ],
+    ['http for an in-app page', 'COMMUNITY_URL', 'http://community.zelvo.example/', https],
+    ['http for a page opened in the browser', 'PAYMENT_DETAILS_URL', 'http://zelvo.example/pay', https],
+    ['another scheme', 'RESET_PASSWORD_URL', 'javascript:alert(1)', `ZELVO_RESET_PASSWORD_URL ${rule}`],
+    ['an API path other than /mag', 'API_BASE_URL', 'https://api.zelvo.example/api', 'must end in /mag'],
+    ['an API path that only ends like mag', 'API_BASE_URL', 'https://zelvo.example/imag', 'must end in /mag'],
     [
-      'another scheme',
-      { ZELVO_RESET_PASSWORD_URL: 'javascript:alert(1)' },
-      'ZELVO_RESET_PASSWORD_URL must be an http or https',
+      'a tracking page elsewhere',
+      'TRACK_ORDER_URL',
+      'https://zelvo.example/support/',
+      'end in /support/trackmyorder/',
     ],
-  ])('%s stops the app with a message naming it', (_case, change, message) => {
-    expect(() => readSettings({ ...good, ...change })).toThrow(SettingsError);
-    expect(() => readSettings({ ...good, ...change })).toThrow(message);
+    // Each of these reads as another host, or as none, in a browser's URL parser.
+    ['a backslash', 'API_BASE_URL', 'https://evil.example\\@api.zelvo.example/mag', rule],
+    ['a user name', 'API_BASE_URL', 'https://api.zelvo.example@evil.example/mag', rule],
+    ['a ?', 'COMMUNITY_URL', 'https://evil.example?.zelvo.example/', rule],
+    ['a #', 'COMMUNITY_URL', 'https://evil.example#.zelvo.example/', rule],
+    ['a query after the path', 'TRACK_ORDER_URL', 'https://z.example/support/trackmyorder/?u=', rule],
+    ['a blank inside', 'API_BASE_URL', 'https://api.zelvo\t.example/mag', rule],
+    ['a host beyond ASCII', 'COMMUNITY_URL', 'https://ｅvil.example/', rule],
+    ['a percent-encoded host', 'COMMUNITY_URL', 'https://%65vil.example/', rule],
+    ['a short form of an IPv4 address', 'API_BASE_URL', 'https://0x7f.1/mag', rule],
+    ['an empty host', 'API_BASE_URL', 'https:///mag', rule],
+    ['port 0', 'API_BASE_URL', 'https://api.zelvo.example:0/mag', rule],
+    ['a port beyond 65535', 'API_BASE_URL', 'https://api.zelvo.example:65536/mag', rule],
+    ['an empty port', 'API_BASE_URL', 'https://api.zelvo.example:/mag', rule],
+    ['a port with a leading zero', 'API_BASE_URL', 'https://api.zelvo.example:0443/mag', rule],
+  ])('%s stops the app with a message naming the setting', (_case, setting, value, message) => {
+    const source = { ...good, [`ZELVO_${setting}`]: value };
+    expect(() => readSettings(source)).toThrow(SettingsError);
+    expect(() => readSettings(source)).toThrow(message);
   });
 
-  test('the message never shows the profile update password', () => {
+  test("the message never shows a setting's value", () => {
     const secret = 'not-for-display';
-    let message = '';
-    try {
-      readSettings({ ...good, ZELVO_PROFILE_UPDATE_PASSWORD: secret, ZELVO_API_BASE_URL: 'ftp://x' });
-    } catch (error) {
-      message = (error as Error).message;
+    const faults = [
+      { ZELVO_PROFILE_UPDATE_PASSWORD: secret, ZELVO_API_BASE_URL: 'ftp://x' },
+      { ZELVO_API_BASE_URL: `https://user:${secret}@api.zelvo.example/mag` },
+    ];
+    for (const change of faults) {
+      expect(() => readSettings({ ...good, ...change })).toThrow(/^The setting ZELVO_API_BASE_URL [^"]*$/);
+      expect(() => readSettings({ ...good, ...change })).not.toThrow(secret);
     }
-    expect(message).not.toContain(secret);
-    expect(message).toContain('ZELVO_API_BASE_URL');
+  });
+});
+
+describe('a web address', () => {
+  // The host the app checks is the host a browser's URL parser finds.
+  test.each([
+    'https://community.zelvo.example/',
+    'HTTPS://Community.Zelvo.Example:8443/forum?x=1#top',
+    'http://127.0.0.1:8080/support/trackmyorder/alex.morgan',
+    'http://[::1]/',
+    'https://10.0.0.255/a',
+    'https://a_b.zelvo.example./',
+  ])('%s keeps its host', (address) => {
+    const parsed = parseWebAddress(address);
+    const url = new URL(address);
+    expect(parsed?.host).toBe(url.hostname);
+    expect(String(parsed?.port ?? '')).toBe(url.port);
   });
 });

@@ -155,19 +155,35 @@ describe('the tab bars', () => {
     expect(focusedPath()).toEqual(['Index', 'Home', 'Supports', 'InternetSpeed']);
   });
 
-  test('the plain tab bar of the enquiry page opens the tabs on the pressed tab', () => {
-    const { store } = renderShell();
-    act(() => rootNavigation.navigate('Index', { screen: 'MessageUs' } as never));
-    expect(focusedPath()).toEqual(['Index', 'MessageUs']);
-    pressTab('Profile');
-    expect(focusedPath()).toEqual(['Index', 'Home', 'Profile', 'Profile']);
-    expect(store.getState()).toMatchObject({ gotoHomeTabsFlag: 1, gotoHomeTabsScreen: 'Profile' });
-    // the hand-over counts once: a later return to Home starts on the Home tab
-    press('Zelvo Community');
-    press('Home');
-    expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
-  });
+  test.each([
+    ['the drawer', () => press('Home')],
+    ['the back button', (back: ReturnType<typeof mockBackButton>) => act(() => void back.press())],
+  ])(
+    'the plain tab bar opens the tabs on the pressed tab once: a return to Home through %s starts on the Home tab',
+    (_way, returnHome) => {
+      const back = mockBackButton();
+      const { store } = renderShell();
+      act(() => rootNavigation.navigate('Index', { screen: 'MessageUs' } as never));
+      expect(focusedPath()).toEqual(['Index', 'MessageUs']);
+      pressTab('Profile');
+      expect(focusedPath()).toEqual(['Index', 'Home', 'Profile', 'Profile']);
+      expect(store.getState()).toMatchObject({ gotoHomeTabsFlag: 1, gotoHomeTabsScreen: 'Profile' });
+      press('Zelvo Community');
+      expect(focusedPath()).toEqual(['Index', 'Community']);
+      returnHome(back);
+      act(() => jest.runOnlyPendingTimers());
+      expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
+    },
+  );
 });
+
+/** The key of the focused tab's stack. */
+function currentStackKey(): string {
+  const drawer = rootNavigation.getRootState()?.routes[0]?.state;
+  const tabs = drawer?.routes[drawer.index ?? 0]?.state;
+  const stack = tabs?.routes[tabs.index ?? 0]?.state;
+  return stack?.key ?? '';
+}
 
 function pressTabWithoutReset(tab: 'Support') {
   act(() => {
@@ -221,6 +237,36 @@ describe('cross-tab links and signals', () => {
     pressTabWithoutReset('Support');
     expect(focusedPath()).toEqual(['Index', 'Home', 'Supports', 'InternetSpeed']);
   });
+
+  test.each([
+    ['right after sign-in', () => undefined],
+    [
+      'right after the tabs are created anew',
+      () => {
+        press('Zelvo Community');
+        press('Home');
+      },
+    ],
+  ])(
+    'a link opens its screen once when the landing of its tab is created after the raise, %s',
+    (_when, before) => {
+      // No tab but Home has been shown: the other landings do not exist yet.
+      renderShell(undefined, { showEveryTab: false });
+      before();
+      press('Accounts & Billings');
+      press('Statement');
+      expect(focusedPath()).toEqual(['Index', 'Home', 'Billing', 'Statement']);
+      // carried out once: back on the landing, later records and the other tabs open nothing
+      act(() => rootNavigation.dispatch({ type: 'POP_TO_TOP', target: currentStackKey() }));
+      pressTabWithoutReset('Support');
+      act(() => rootNavigation.dispatch({ type: 'JUMP_TO', payload: { name: 'Billing' } }));
+      expect(focusedPath()).toEqual(['Index', 'Home', 'Billing', 'Billing']);
+      press('Zelvo Community');
+      press('Home');
+      act(() => rootNavigation.dispatch({ type: 'JUMP_TO', payload: { name: 'Billing' } }));
+      expect(focusedPath()).toEqual(['Index', 'Home', 'Billing', 'Billing']);
+    },
+  );
 
   test('the dashboard switches tab on gotoHomeTabsFlag', () => {
     const { store } = renderShell();

@@ -199,22 +199,40 @@ test('a second press while the request runs sends nothing more', async () => {
   expect(busyLayer()).toBeNull();
 });
 
-test('a 200 answer stores the new user record and opens the main shell', async () => {
-  const { store } = renderLogin();
+test.each([
+  ['as the tests write it', loginAnswer],
+  [
+    'with the parts a screen may go without left out or null',
+    {
+      ...loginAnswer,
+      userDetail: {
+        ...loginAnswer.userDetail,
+        abn: null,
+        emailAddress: null,
+        serviceAddress: { ...loginAnswer.userDetail.serviceAddress, addressLine2: null, suburb: null },
+        contactAddress: null,
+      },
+    },
+  ],
+])(
+  'a 200 answer %s stores the new user record unchanged and opens the main shell',
+  async (_case, loginAnswer) => {
+    const { store } = renderLogin();
 
-  await signInWith(answer(200, loginAnswer, 'token-abc'));
+    await signInWith(answer(200, loginAnswer, 'token-abc'));
 
-  expect(store.getState().userData).toEqual({
-    data: loginAnswer.userDetail,
-    planInfo: loginAnswer.serviceBundleInfo,
-    token: 'token-abc',
-    serviceIdentifierInfo: loginAnswer.serviceIdentifierInfo,
-    userIdentity: loginAnswer.userIdentity,
-  });
-  expect(openRootPage).toHaveBeenCalledWith('Index');
-  expect(busyLayer()).toBeNull();
-  expect(alert).not.toHaveBeenCalled();
-});
+    expect(store.getState().userData).toStrictEqual({
+      data: loginAnswer.userDetail,
+      planInfo: loginAnswer.serviceBundleInfo,
+      token: 'token-abc',
+      serviceIdentifierInfo: loginAnswer.serviceIdentifierInfo,
+      userIdentity: loginAnswer.userIdentity,
+    });
+    expect(openRootPage).toHaveBeenCalledWith('Index');
+    expect(busyLayer()).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  },
+);
 
 test.each([
   ['without userDetail', answer(200, { ...loginAnswer, userDetail: undefined }, 'token-abc')],
@@ -224,24 +242,52 @@ test.each([
   ],
   ['whose body is not JSON', answer(200, '<html>ok</html>', 'token-abc')],
   ['without an authorization header', answer(200, loginAnswer)],
-])('a 200 answer %s signs nobody in and alerts; "OK" clears the busy state', async (_case, result) => {
-  const { store } = renderLogin();
+  ['with an empty authorization header', answer(200, loginAnswer, '')],
+  ['whose userDetail is empty', answer(200, { ...loginAnswer, userDetail: {} }, 'token-abc')],
+  ...(
+    [
+      ['without serviceAddress', { serviceAddress: undefined }],
+      ['whose serviceAddress is null', { serviceAddress: null }],
+      [
+        'whose serviceAddress lacks its state',
+        { serviceAddress: { addressLine1: '1 Main St', postCode: '4000' } },
+      ],
+      ['whose firstName is not text', { firstName: 7 }],
+      ['whose userName is null', { userName: null }],
+      ['without customerId', { customerId: undefined }],
+      ['whose contactAddress is a list', { contactAddress: ['1 Main St'] }],
+      ['whose mobilePhone is a record', { mobilePhone: { n: 1 } }],
+    ] as const
+  ).map(([what, change]) => [
+    `with a userDetail ${what}`,
+    answer(200, { ...loginAnswer, userDetail: { ...loginAnswer.userDetail, ...change } }, 'token-abc'),
+  ]),
+  [
+    'whose planName is not text',
+    answer(200, { ...loginAnswer, serviceBundleInfo: { planName: 100 } }, 'token-abc'),
+  ],
+  ['whose userIdentity is a list', answer(200, { ...loginAnswer, userIdentity: ['ZELVO'] }, 'token-abc')],
+] as [string, ServiceAnswer][])(
+  'a 200 answer %s signs nobody in and alerts; "OK" clears the busy state',
+  async (_case, result) => {
+    const { store } = renderLogin();
 
-  await signInWith(result);
+    await signInWith(result);
 
-  expect(store.getState().userData).toBeUndefined();
-  expect(openRootPage).not.toHaveBeenCalled();
-  expect(alertsShown()).toEqual([
-    {
-      title: '',
-      message: 'The sign-in answer could not be read. Please try again later.',
-      buttons: [expect.objectContaining({ text: 'OK' })],
-    },
-  ]);
-  expect(busyLayer()).not.toBeNull();
-  pressAlertButton('OK');
-  expect(busyLayer()).toBeNull();
-});
+    expect(store.getState().userData).toBeUndefined();
+    expect(openRootPage).not.toHaveBeenCalled();
+    expect(alertsShown()).toEqual([
+      {
+        title: '',
+        message: 'The sign-in answer could not be read. Please try again later.',
+        buttons: [expect.objectContaining({ text: 'OK' })],
+      },
+    ]);
+    expect(busyLayer()).not.toBeNull();
+    pressAlertButton('OK');
+    expect(busyLayer()).toBeNull();
+  },
+);
 
 test.each([
   [
