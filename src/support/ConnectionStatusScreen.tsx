@@ -100,7 +100,7 @@ class ConnectionStatusScreenView extends Component<Props, State> {
       <View key={index} style={styles.item}>
         <Text style={styles.itemTitle}>{item.title}</Text>
         {/* The glyph says it in words too: the colour is not the only sign. */}
-        <View role="img" accessibilityRole="image" accessibilityLabel={item.status ? 'Passed' : 'Failed'}>
+        <View accessible role="img" accessibilityLabel={item.status ? 'Passed' : 'Failed'}>
           <AppIcon
             name={item.status ? 'tick' : 'close'}
             size={28}

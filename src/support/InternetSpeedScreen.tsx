@@ -142,7 +142,8 @@ class InternetSpeedScreenView extends Component<Props, State> {
             </View>
             <View
               style={styles.track}
-              accessibilityRole="progressbar"
+              accessible
+              role="progressbar"
               accessibilityLabel="Download speed"
               accessibilityValue={{ min: 0, max: 100, now: Math.min(100, Math.max(0, downSpeed.percent)) }}
             >
