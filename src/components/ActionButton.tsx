@@ -30,6 +30,7 @@ export function ActionButton({ title, onPress, busy = false, busyTitle, style }:
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy }}
+      aria-busy={busy}
       activeOpacity={0.8}
       style={[styles.button, style]}
       onPress={onPress}

@@ -145,7 +145,9 @@ class InternetSpeedScreenView extends Component<Props, State> {
               accessible
               role="progressbar"
               accessibilityLabel="Download speed"
-              accessibilityValue={{ min: 0, max: 100, now: Math.min(100, Math.max(0, downSpeed.percent)) }}
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.min(100, Math.max(0, downSpeed.percent))}
             >
               <LinearGradient
                 {...speedGradient}

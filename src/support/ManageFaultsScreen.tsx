@@ -97,6 +97,7 @@ class ManageFaultsScreenView extends Component<Props, State> {
           accessibilityRole="button"
           accessibilityLabel={`Fault ${ticket.id}, ${ticket.status}`}
           accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           activeOpacity={0.9}
           onPress={() => this.toggle(index)}
         >
@@ -123,7 +124,10 @@ class ManageFaultsScreenView extends Component<Props, State> {
             {ticket.lastUpdated}
           </Text>
         </TouchableOpacity>
-        <Collapsible collapsed={!open}>{this.renderNotes(ticket)}</Collapsible>
+        {/* A closed card's updates are not drawn, so that a screen reader skips them too. */}
+        <Collapsible collapsed={!open} renderChildrenCollapsed={false}>
+          {this.renderNotes(ticket)}
+        </Collapsible>
       </View>
     );
   }

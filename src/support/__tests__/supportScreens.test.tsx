@@ -155,7 +155,7 @@ describe('the speed test', () => {
     await settle();
     expect(screen.queryByRole('button', { name: /Test Your Speed|Testing your speed/ })).toBeNull();
     expect(screen.getByText('130Mbps')).toBeVisible();
-    expect(screen.getByRole('progressbar')).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 100 });
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ min: 0, max: 100, now: 100 });
     expect(
       screen
         .getAllByRole('button')
