@@ -62,8 +62,12 @@ class InternetSpeedScreenView extends Component<Props, State> {
     );
   }
 
+  /** Presses are ignored from the moment a test starts, before the busy state is drawn. */
+  private testing = false;
+
   private readonly runTest = () => {
-    if (this.state.isLoading) return;
+    if (this.testing) return;
+    this.testing = true;
     this.setState({ isLoading: true });
     void this.props.dispatch(
       standardCall({
@@ -72,9 +76,13 @@ class InternetSpeedScreenView extends Component<Props, State> {
         timeLimitMs: false,
         onSuccess: (data) => {
           const result = readSpeedTestAnswer(data);
+          this.testing = false;
           this.setState({ result, isLoading: false, testButton: false });
         },
-        onDone: () => this.setState({ isLoading: false }),
+        onDone: () => {
+          this.testing = false;
+          this.setState({ isLoading: false });
+        },
       }),
     );
   };
