@@ -8,6 +8,12 @@ export const colors = {
   purpleSelected: '#551e65',
   /** An open section, a pressed drawer entry. */
   pink: '#ea418d',
+  /** Buttons, figures and headlines of the support pages. */
+  magenta: '#e8018d',
+  /** A passed check, a resolved fault. */
+  green: '#07bd14',
+  /** A failed check, an unresolved fault. */
+  red: '#d1232a',
   white: '#fff',
   black: '#000',
   /** Dark text: labels, values, menu entries, arrows. */
@@ -62,6 +68,13 @@ export const sizes = {
   /** The title banner of a page. */
   pageTitleHeight: 140,
   pageTitleFont: 30,
+} as const;
+
+/** The bar of a measured speed. */
+export const speedGradient = {
+  colors: ['#802A90', '#C4168D'],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 0 },
 } as const;
 
 /** The page frame's header figures. */

@@ -199,6 +199,11 @@ export type StandardCallOptions<T> = {
   body?: (userData: UserData) => unknown;
   /** Status 200. */
   onSuccess: (data: T) => void;
+  /**
+   * Reads every 2xx answer before its status is looked at (after the token write-back); an
+   * `AnswerReadError` it throws ends the call like an answer that could not be read.
+   */
+  readEvery2xx?: (data: unknown) => void;
   /** Clears the screen's busy state: after another 2xx at once, after an error on "OK". */
   onDone: () => void;
   /** Store the answer's token (on by default). */
@@ -210,6 +215,11 @@ export type StandardCallOptions<T> = {
   /** Milliseconds to wait for the answer (`defaultTimeLimitMs`); `false` for no limit of our own. */
   timeLimitMs?: number | false;
 };
+
+/** Never a raw JavaScript message such as "Cannot read properties of undefined". */
+function readFailureMessage(error: unknown): string {
+  return error instanceof AnswerReadError ? error.message : unreadableAnswerMessage;
+}
 
 type CallThunk = ThunkAction<Promise<void>, AppState, unknown, AppAction>;
 
@@ -269,6 +279,12 @@ export function standardCall<T = unknown>(options: StandardCallOptions<T>): Call
         const current = getState().userData;
         if (current) dispatch(updateToken({ ...current, token: answer.token }));
       }
+      try {
+        options.readEvery2xx?.(answer.data);
+      } catch (error) {
+        alertOrFinish(readFailureMessage(error), false);
+        return;
+      }
       if (answer.status !== 200) {
         options.onDone();
         return;
@@ -276,8 +292,7 @@ export function standardCall<T = unknown>(options: StandardCallOptions<T>): Call
       try {
         options.onSuccess(answer.data as T);
       } catch (error) {
-        // Never a raw JavaScript message such as "Cannot read properties of undefined".
-        alertOrFinish(error instanceof AnswerReadError ? error.message : unreadableAnswerMessage, false);
+        alertOrFinish(readFailureMessage(error), false);
       }
       return;
     }

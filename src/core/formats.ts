@@ -88,6 +88,25 @@ export function parseUnixSeconds(value: unknown): Date | undefined {
   return validDate(new Date(seconds * 1000));
 }
 
+/**
+ * The completion time of a connection check, sent as Unix time in milliseconds (13 digits, as a
+ * number or its decimal text): the first ten characters are the seconds, and a twelfth
+ * character above 5 adds one second. Anything else is unreadable.
+ */
+export function parseCompletionMillis(value: unknown): Date | undefined {
+  const text =
+    typeof value === 'number'
+      ? Number.isFinite(value)
+        ? String(value)
+        : ''
+      : typeof value === 'string'
+        ? value
+        : '';
+  if (!/^\d{10}/.test(text)) return undefined;
+  const roundUp = /^[6-9]$/.test(text.charAt(11)) ? 1 : 0;
+  return validDate(new Date((Number(text.slice(0, 10)) + roundUp) * 1000));
+}
+
 /** "DD/MM/YYYY" in the phone's time zone (bills, statement, fault tickets). */
 export function formatDayMonthYear(date: Date | undefined): string {
   return date ? dayjs(date).format('DD/MM/YYYY') : '';

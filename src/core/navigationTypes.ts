@@ -20,8 +20,16 @@ export type SupportStackParamList = {
   InternetSpeed: undefined;
   ConnectionStatus: undefined;
   ManageFaults: undefined;
-  ReportIssue: undefined;
-  ReportIssueSuccess: undefined;
+  /** The fault type and the raw result of the test that found the fault, as the service sent it. */
+  ReportIssue:
+    | {
+        title?: string;
+        serviceSpeedInfo?: Record<string, unknown> | null;
+        serviceComponentConnectionStatus?: Record<string, unknown> | null;
+      }
+    | undefined;
+  /** The whole body of the fault-ticket answer. */
+  ReportIssueSuccess: { data: unknown };
 };
 
 export type BillingStackParamList = {

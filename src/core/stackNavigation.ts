@@ -46,3 +46,18 @@ export function returnToFirstScreen(navigation: StackNavigation): void {
   const state = navigation.getState();
   if (state && state.index > 0) navigation.dispatch(StackActions.popToTop());
 }
+
+type ParentNavigation = NavigationProp<ParamListBase> | undefined;
+
+/**
+ * Opens a page of the side drawer (such as `MessageUs`) from a screen inside the tabs, through
+ * the drawer navigator of the main shell.
+ */
+export function openDrawerPage(
+  navigation: { getParent: () => unknown },
+  page: 'Home' | 'MessageUs' | 'Community',
+): void {
+  let parent = navigation.getParent() as ParentNavigation;
+  while (parent && parent.getState()?.type !== 'drawer') parent = parent.getParent() as ParentNavigation;
+  parent?.navigate(page);
+}

@@ -1,6 +1,114 @@
-import { PageFrame } from '../components/PageFrame';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Component } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { connect } from 'react-redux';
 
-/** Lodge Fault: the page frame; its content comes with the screen's own work. */
-export function ReportIssueScreen() {
-  return <PageFrame title="Lodge Fault" />;
+import { ActionButton } from '../components/ActionButton';
+import { PageFrame } from '../components/PageFrame';
+import { colors, sizes } from '../components/theme';
+import { standardCall } from '../core/api';
+import type { SupportStackParamList } from '../core/navigationTypes';
+import { openInStack } from '../core/stackNavigation';
+import type { AppDispatch } from '../core/store';
+import { faultTicketBody } from './faultAnswers';
+
+type Props = StackScreenProps<SupportStackParamList, 'ReportIssue'> & { dispatch: AppDispatch };
+
+type State = {
+  faultType: string | undefined;
+  /** No text until the customer types. */
+  description: string | undefined;
+  busy: boolean;
+};
+
+const descriptionLabel = 'Tell us more about the issue you are experiencing';
+
+/** Lodge Fault: the fault type, the customer's description, and the ticket's submission. */
+class ReportIssueScreenView extends Component<Props, State> {
+  state: State = { faultType: this.props.route.params?.title, description: undefined, busy: false };
+  /** One request at a time, from the press on, before the busy layer is drawn. */
+  private sending = false;
+
+  private readonly submit = () => {
+    if (this.sending) return;
+    this.sending = true;
+    this.setState({ busy: true });
+    const params = this.props.route.params ?? {};
+    const { faultType, description } = this.state;
+    const done = () => {
+      this.sending = false;
+      this.setState({ busy: false });
+    };
+    void this.props.dispatch(
+      standardCall({
+        endpoint: '/api/assurance/faultTicket',
+        body: (userData) =>
+          faultTicketBody(userData, faultType, description, {
+            serviceSpeedInfo: params.serviceSpeedInfo,
+            serviceComponentConnectionStatus: params.serviceComponentConnectionStatus,
+          }),
+        onSuccess: (data) => {
+          done();
+          // The form stays under the success page, ready for another submission.
+          openInStack(this.props.navigation, 'ReportIssueSuccess', { data });
+        },
+        onDone: done,
+      }),
+    );
+  };
+
+  render() {
+    return (
+      <PageFrame title="Lodge Fault">
+        <View style={styles.form}>
+          <TextInput
+            accessibilityLabel="Fault type"
+            editable={false}
+            value={this.state.faultType ?? ''}
+            style={[styles.field, styles.readOnly]}
+          />
+          <Text style={styles.label}>{descriptionLabel}</Text>
+          <TextInput
+            accessibilityLabel={descriptionLabel}
+            multiline
+            textAlignVertical="top"
+            value={this.state.description ?? ''}
+            onChangeText={(description) => this.setState({ description })}
+            style={[styles.field, styles.description]}
+          />
+          <ActionButton title="Submit" onPress={this.submit} />
+          {this.state.busy ? (
+            <View style={styles.cover} accessibilityLabel="Sending">
+              <ActivityIndicator size="large" color={colors.purple} />
+            </View>
+          ) : null}
+        </View>
+      </PageFrame>
+    );
+  }
 }
+
+export const ReportIssueScreen = connect()(ReportIssueScreenView);
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: sizes.sideInset, paddingVertical: 20 },
+  field: {
+    borderWidth: 1,
+    borderColor: colors.greyBoxRule,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: colors.text,
+  },
+  readOnly: { backgroundColor: colors.greyNested, color: '#777' },
+  label: { marginTop: 20, marginBottom: 8, fontSize: 16, color: colors.text },
+  description: { height: 300 },
+  // Takes every touch while the ticket is being sent.
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -4,6 +4,7 @@ import {
   formatShortDateTime,
   moneyAsSent,
   moneyTwoDecimals,
+  parseCompletionMillis,
   parseGeneralDate,
   readDecimalNumeral,
   parseUnixSeconds,
@@ -120,6 +121,25 @@ describe('dates', () => {
     });
     expect(formatInServiceZone(undefined)).toEqual({ date: '', time: '' });
   });
+
+  test.each([
+    // 02:16:59 UTC on 5 March 2020; the twelfth character decides the rounding
+    [1583374619000, '12:16pm'],
+    ['1583374619150', '12:16pm'],
+    [1583374619160, '12:17pm'],
+    ['1583374619999', '12:17pm'],
+    ['1583374619', '12:16pm'],
+    [1583374627000, '12:17pm'],
+  ])('a completion time of %p reads %p in the service zone', (value, time) => {
+    expect(formatInServiceZone(parseCompletionMillis(value))).toEqual({ date: '05-Mar-2020', time });
+  });
+
+  test.each([[158337461], ['later'], [''], [null], [{}], [true], [Number.NaN], ['-1583374619000']])(
+    'a completion time of %p cannot be read',
+    (value) => {
+      expect(parseCompletionMillis(value)).toBeUndefined();
+    },
+  );
 
   test('the short date-time pattern', () => {
     expect(formatShortDateTime(undefined)).toBe('');

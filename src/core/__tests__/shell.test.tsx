@@ -2,11 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeUserData } from '../../testing/fixtures';
 import { focusedPath, mockBackButton, renderShell } from '../../testing/renderShell';
-import { InternetSpeedScreen } from '../../support/InternetSpeedScreen';
 import { rootNavigation } from '../rootNavigation';
 import { openRoute } from '../stackNavigation';
 import { drawerIsOpen } from '../shellBack';
 import { raiseSignal } from '../signals';
+
+// The support screens ask the service when they open: here no answer ever comes.
+jest.mock('axios', () => ({
+  __esModule: true,
+  default: { create: () => ({ request: () => new Promise(() => undefined) }) },
+}));
+
+/**
+ * Long enough for every animation of a step, far below a request's time limit (running every
+ * pending timer would end the waiting requests, and their screens would change after the step).
+ */
+const stepMs = 2000;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -19,12 +30,12 @@ afterEach(() => {
 function press(label: string) {
   // Every tab's page is drawn at once; the first match is the one the customer sees in these steps.
   fireEvent.press(screen.getAllByRole('button', { name: label })[0]);
-  act(() => jest.runOnlyPendingTimers());
+  act(() => jest.advanceTimersByTime(stepMs));
 }
 
 function pressTab(label: string) {
   fireEvent.press(screen.getByRole('tab', { name: label }));
-  act(() => jest.runOnlyPendingTimers());
+  act(() => jest.advanceTimersByTime(stepMs));
 }
 
 function drawerOpen(): boolean {
@@ -47,7 +58,7 @@ describe('the back button in the shell', () => {
       act(() => {
         expect(back.press()).toBe(true);
       });
-      act(() => jest.runOnlyPendingTimers());
+      act(() => jest.advanceTimersByTime(stepMs));
     };
     step();
     steps.push(['drawer', drawerOpen() ? focusedPath() : 'closed drawer']);
@@ -81,7 +92,7 @@ describe('the back button in the shell', () => {
     act(() => {
       back.press();
     });
-    act(() => jest.runOnlyPendingTimers());
+    act(() => jest.advanceTimersByTime(stepMs));
     expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
   });
 });
@@ -172,7 +183,7 @@ describe('the tab bars', () => {
       press('Zelvo Community');
       expect(focusedPath()).toEqual(['Index', 'Community']);
       returnHome(back);
-      act(() => jest.runOnlyPendingTimers());
+      act(() => jest.advanceTimersByTime(stepMs));
       expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
     },
   );
@@ -231,7 +242,8 @@ describe('cross-tab links and signals', () => {
     renderShell();
     pressTab('Support');
     press('Your Internet Speed');
-    const speedTest = screen.UNSAFE_getByType(InternetSpeedScreen);
+    // The screen is connected to the store: find it by its route.
+    const [speedTest] = screen.UNSAFE_root.findAll((node) => node.props.route?.name === 'InternetSpeed');
     act(() => openRoute(speedTest.props.navigation, 'ChangePlan'));
     expect(focusedPath()).toEqual(['Index', 'Home', 'Billing', 'ChangePlan']);
     pressTabWithoutReset('Support');

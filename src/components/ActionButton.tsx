@@ -1,0 +1,58 @@
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from './theme';
+
+export type ActionButtonProps = {
+  title: string;
+  onPress: () => void;
+  /** A request of this button is running: a small white spinner before `busyTitle`. */
+  busy?: boolean;
+  busyTitle?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The full-width pink button of the pages. It is never disabled: while busy it still takes
+ * presses, and the screen ignores them.
+ */
+export function ActionButton({ title, onPress, busy = false, busyTitle, style }: ActionButtonProps) {
+  const label = busy && busyTitle ? busyTitle : title;
+  return (
+    <TouchableOpacity
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy }}
+      aria-busy={busy}
+      activeOpacity={0.8}
+      style={[styles.button, style]}
+      onPress={onPress}
+    >
+      {busy ? <ActivityIndicator size="small" color={colors.white} style={styles.spinner} /> : null}
+      <Text style={styles.text}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.magenta,
+    borderRadius: 4,
+    paddingVertical: 15,
+    paddingHorizontal: 20,
+    marginTop: 15,
+  },
+  spinner: { marginRight: 10 },
+  text: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+});
