@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markerSelected: { backgroundColor: colors.magenta },
+  markerSelected: { backgroundColor: colors.markerMagenta },
   // A tick drawn from two borders of a turned box: no glyph of an icon font for one mark.
   tick: {
     width: 7,

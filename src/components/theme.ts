@@ -37,7 +37,7 @@ export const colors = {
   /** The light grey box of a note. */
   greyNote: '#f0f0f0',
   /** A selected plan's add-on marker; the last stop of the chosen plan's gradient. */
-  magenta: '#BD188D',
+  markerMagenta: '#BD188D',
   /** An add-on marker that is not selected. */
   greyMarker: '#ccc',
 } as const;

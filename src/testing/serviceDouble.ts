@@ -20,15 +20,19 @@ function endpointOf(config: RequestConfig): string {
 
 /**
  * Answers the app's requests by endpoint: each endpoint takes its scripted answers in order,
- * repeating the last; an endpoint without a script gets a 200 with an empty body, so that the
- * requests of the shell's other screens go their way.
+ * repeating the last; an endpoint without a script gets a 200 with an empty record, so that the
+ * requests of the shell's other screens (the landings load when the tabs are drawn) go their way
+ * without an alert, and with the token they were sent with, which the app then keeps.
  */
 export function answerByEndpoint(request: RequestMock, scripts: Record<string, ScriptedAnswer[]>) {
   const queues = new Map(Object.entries(scripts).map(([endpoint, answers]) => [endpoint, [...answers]]));
   request.mockImplementation(async (config) => {
     const queue = queues.get(endpointOf(config));
     const next = queue && (queue.length > 1 ? queue.shift() : queue[0]);
-    if (!next) return { status: 200, headers: {}, data: '' };
+    if (!next) {
+      const token = config.headers.Authorization;
+      return { status: 200, headers: token === undefined ? {} : { authorization: token }, data: '{}' };
+    }
     if ('noAnswer' in next) throw new Error(next.noAnswer);
     return {
       status: next.status,

@@ -49,6 +49,8 @@ function sentTo(endpoint: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   replies = {};
+  // The billing landing loads its charges when the tabs are drawn.
+  reply('serviceChargesSummary', answer(200, {}));
   mockRequest.mockReset();
   alert.mockReset();
   mockRequest.mockImplementation(
@@ -252,7 +254,7 @@ describe('the connection check', () => {
   test('nothing is asked until the button is pressed; the result names each verdict in words', async () => {
     reply('checkServiceConnectionStatus', checkAnswer(200));
     await openSupport('Connection Status');
-    expect(mockRequest).not.toHaveBeenCalled();
+    expect(sentTo('checkServiceConnectionStatus')).toEqual([]);
     press('Test Your Connection');
     press('Testing Your Connection');
     await settle();
