@@ -37,16 +37,19 @@ export async function countReactCommits(page: Page): Promise<void> {
 /** The commits since the page opened or since the last reset. */
 export async function readReactCommits(page: Page): Promise<number> {
   const commits = await page.evaluate(() => {
-    const counter = (window as unknown as { __reactCommitCounter?: { commits: number } }).__reactCommitCounter;
+    const counter = (window as unknown as { __reactCommitCounter?: { commits: number } })
+      .__reactCommitCounter;
     return counter ? counter.commits : -1;
   });
-  if (commits < 0) throw new Error('The React commit counter is not installed: call countReactCommits first.');
+  if (commits < 0)
+    throw new Error('The React commit counter is not installed: call countReactCommits first.');
   return commits;
 }
 
 export async function resetReactCommits(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const counter = (window as unknown as { __reactCommitCounter?: { commits: number } }).__reactCommitCounter;
+    const counter = (window as unknown as { __reactCommitCounter?: { commits: number } })
+      .__reactCommitCounter;
     if (counter) counter.commits = 0;
   });
 }

@@ -96,7 +96,11 @@ function threePoint(scrollY: number, g: HeaderGeometry, outputRange: Points): nu
 
 export function getHeaderHeight(scrollY: number, g: HeaderGeometry): number {
   'worklet';
-  return threePoint(scrollY, g, [g.headerMaxHeight + g.extraScrollHeight, g.headerMaxHeight, g.headerMinHeight]);
+  return threePoint(scrollY, g, [
+    g.headerMaxHeight + g.extraScrollHeight,
+    g.headerMaxHeight,
+    g.headerMinHeight,
+  ]);
 }
 
 export function getNavBarOpacity(scrollY: number, g: HeaderGeometry): number {
@@ -169,7 +173,11 @@ export type HeaderQuantities = {
  * Every header quantity at the scroll position `scrollY`. `titleFollow` is the share of the
  * header's height change by which the title moves (0 top, 0.5 centre, 1 bottom).
  */
-export function headerQuantitiesAt(scrollY: number, g: HeaderGeometry, titleFollow: number): HeaderQuantities {
+export function headerQuantitiesAt(
+  scrollY: number,
+  g: HeaderGeometry,
+  titleFollow: number,
+): HeaderQuantities {
   'worklet';
   const headerHeight = getHeaderHeight(scrollY, g);
   const imageTranslate = getImageTranslate(scrollY, g);
@@ -300,6 +308,7 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
         </Animated.ScrollView>
 
         <Animated.View
+          testID="collapsing-header-bar-colour"
           style={[styles.layer, { height: fullHeight, backgroundColor: navbarColor }, navbarBackgroundMotion]}
         />
 
@@ -314,12 +323,16 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
         >
           {backgroundImage ? (
             <Animated.Image
+              testID="collapsing-header-picture"
               source={backgroundImage}
               resizeMode="cover"
               style={[styles.picture, picture, pictureMotion]}
             />
           ) : (
-            <Animated.View style={[styles.picture, picture, { backgroundColor }, pictureMotion]}>
+            <Animated.View
+              testID="collapsing-header-picture"
+              style={[styles.picture, picture, { backgroundColor }, pictureMotion]}
+            >
               <LinearGradient
                 style={StyleSheet.absoluteFill}
                 colors={brandGradient.colors}
@@ -332,6 +345,7 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
         </Animated.View>
 
         <Animated.View
+          testID="collapsing-header-title"
           pointerEvents="box-none"
           style={[
             styles.layer,
@@ -344,7 +358,10 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
           <HeaderTitle title={props.title} titleStyle={props.titleStyle} />
         </Animated.View>
 
-        <Animated.View style={[styles.layer, { height: g.headerMinHeight }, foregroundMotion]}>
+        <Animated.View
+          testID="collapsing-header-nav-bar"
+          style={[styles.layer, { height: g.headerMinHeight }, foregroundMotion]}
+        >
           {renderNavBar ? renderNavBar() : <View />}
         </Animated.View>
       </View>
