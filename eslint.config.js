@@ -3,6 +3,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const axiosOutsideApi = { name: 'axios', message: 'Only the standard call (src/core/api.ts) talks HTTP.' };
+// The barrel brings every icon family's glyph map and all their fonts into the app, and one
+// family brings its whole font: the app draws the few glyphs it needs from its own fonts.
+const iconFontMessage = 'Draw glyphs with GeneralIcon or AppIcon (src/components).';
+const iconSetBarrel = { name: '@expo/vector-icons', message: iconFontMessage };
+const iconSetFamilies = { group: ['@expo/vector-icons/*'], message: iconFontMessage };
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -15,13 +22,13 @@ module.exports = defineConfig([
       'no-console': 'error',
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'axios', message: 'Only the standard call (src/core/api.ts) talks HTTP.' }] },
+        { paths: [axiosOutsideApi, iconSetBarrel], patterns: [iconSetFamilies] },
       ],
     },
   },
   {
     files: ['src/core/api.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: [iconSetBarrel], patterns: [iconSetFamilies] }] },
   },
   {
     // The simulator and the tooling are command-line programs that report on the console.

@@ -23,15 +23,21 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-// The general icon set loads its font after the first draw, a state change outside any test step;
-// in the tests the glyph's name stands in for the glyph.
-function mockIconSet() {
+// Icon fonts count as loaded, so glyphs draw at once and no font arrives after a test step;
+// the general icon set's glyph name stands in for its glyph.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('./src/components/GeneralIcon', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  return ({ name }: { name: string }) => createElement(Text, null, name);
-}
-jest.mock('@expo/vector-icons', () => ({ Ionicons: mockIconSet() }));
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: mockIconSet() }));
+  return {
+    ...jest.requireActual('./src/components/GeneralIcon'),
+    GeneralIcon: ({ name }: { name: string }) => createElement(Text, null, name),
+  };
+});
 
 // Two known warnings of the libraries, filtered by their exact text: the app's route names nest
 // on purpose (the Home page holds the Home tab, whose stack starts with the Home screen), and the

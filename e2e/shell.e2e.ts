@@ -115,3 +115,14 @@ test('"Track Your Installation" opens the tracking page of the signed-in user; a
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(menuEntry(page, 'Track Your Installation')).toBeVisible();
 });
+
+test('a reload of the page signs the customer out: nothing of a sign-in is kept between runs', async ({
+  page,
+  context,
+}) => {
+  await openDashboard(page);
+  await page.reload();
+  await expectEmptyLogin(page);
+  expect(await page.evaluate(() => [localStorage.length, sessionStorage.length])).toEqual([0, 0]);
+  expect(await context.cookies()).toEqual([]);
+});

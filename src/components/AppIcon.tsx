@@ -1,14 +1,12 @@
-import type { FontSource } from 'expo-font';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
+import { FontGlyph, type IconFont } from './FontGlyph';
 import { glyphMap, iconFontFamily, type AppIconName } from './icons/glyphMap';
 
 export type { AppIconName };
 
-/** The icon font, keyed by its family name, for the root to load before the first screen. */
-export const appIconFont: Record<string, FontSource> = {
-  [iconFontFamily]: require('./icons/AppIcon.ttf'),
-};
+/** The app's own icon font. */
+export const appIconFont: IconFont = { family: iconFontFamily, source: require('./icons/AppIcon.ttf') };
 
 export interface AppIconProps {
   name: AppIconName;
@@ -20,19 +18,6 @@ export interface AppIconProps {
 }
 
 /** One glyph of the app's icon font, drawn as a single character in the given colour. */
-export function AppIcon({ name, size, color, style }: AppIconProps) {
-  return (
-    <Text
-      style={[styles.glyph, { fontSize: size, color }, style]}
-      allowFontScaling={false}
-      selectable={false}
-    >
-      {String.fromCharCode(glyphMap[name])}
-    </Text>
-  );
+export function AppIcon({ name, ...glyph }: AppIconProps) {
+  return <FontGlyph font={appIconFont} code={glyphMap[name]} {...glyph} />;
 }
-
-const styles = StyleSheet.create({
-  // The font has one face: an icon inside bold or italic text must not get a synthesised one.
-  glyph: { fontFamily: iconFontFamily, fontWeight: 'normal', fontStyle: 'normal' },
-});

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSelector } from 'react-redux';
 
+import { GeneralIcon } from '../components/GeneralIcon';
 import type { HomeStackParamList } from '../core/navigationTypes';
 import { getSettings } from '../core/settings';
 import type { AppState } from '../core/store';
@@ -18,7 +18,7 @@ export function TrackInstallationScreen({ navigation }: Props) {
       address={trackingAddress(getSettings().trackOrderUrl, userName)}
       title="Track Your Installation"
       controlLabel="Back"
-      glyph={<Ionicons name="arrow-back" size={24} color="#fff" />}
+      glyph={<GeneralIcon name="arrow-back" size={24} color="#fff" />}
       onControlPress={() => navigation.goBack()}
     />
   );

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { appIconFont } from '../components/AppIcon';
+import { preloadIconFont } from '../components/FontGlyph';
 import { AlertHost } from './AlertHost';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
@@ -31,11 +32,13 @@ function restartApp() {
 
 /** The registered root component: the store, the root navigator and the web's alert layer. */
 export function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts(appIconFont);
+  // The first screens draw no glyph of the app's icon font: it loads beside the login, ready
+  // for the shell, and nothing waits for it.
+  useEffect(() => {
+    void preloadIconFont(appIconFont);
+  }, []);
   const problem = startupProblem();
   if (problem) return <ConfigErrorScreen message={problem} />;
-  // The icon font is drawn by the first screen; without it the app still runs, without glyphs.
-  if (!fontsLoaded && !fontError) return null;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import NetInfo, { type NetInfoSubscription } from '@react-native-community/netinfo';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -19,6 +18,7 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
+import { GeneralIcon } from '../components/GeneralIcon';
 import { showAlert } from '../core/alert';
 import { errorAlertMessage, errorBodyOf, sendServiceRequest, type ServiceAnswer } from '../core/api';
 import { openExternalUrl } from '../core/links';
@@ -299,7 +299,7 @@ class LoginScreenView extends Component<Props, State> {
               hitSlop={8}
               onPress={this.togglePasswordHidden}
             >
-              <Ionicons name={passwordHidden ? 'eye-off-outline' : 'eye-outline'} size={24} color="#fff" />
+              <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color="#fff" />
             </Pressable>
           </View>
           <Pressable role="button" style={[styles.loginButton, fieldWidth]} onPress={this.onLoginPress}>

@@ -15,12 +15,6 @@ import { LoginScreen } from '../LoginScreen';
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-// The glyph's name stands in for the icon font.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => createElement(Text, null, name) };
-});
 jest.mock('../../core/api', () => ({
   ...jest.requireActual('../../core/api'),
   sendServiceRequest: jest.fn(),
@@ -450,11 +444,11 @@ test('the eye button shows and hides the password', () => {
   renderLogin();
   const password = () => screen.getByPlaceholderText('Enter Your Password');
   expect(password().props.secureTextEntry).toBe(true);
-  expect(screen.getByRole('button', { name: 'Show password' })).toHaveTextContent('eye-off-outline');
+  expect(screen.getByRole('button', { name: 'Show password' })).toHaveTextContent('eye-off');
 
   fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
   expect(password().props.secureTextEntry).toBe(false);
-  expect(screen.getByRole('button', { name: 'Hide password' })).toHaveTextContent('eye-outline');
+  expect(screen.getByRole('button', { name: 'Hide password' })).toHaveTextContent('eye');
 
   fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
   expect(password().props.secureTextEntry).toBe(true);

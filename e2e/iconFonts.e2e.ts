@@ -1,0 +1,40 @@
+import type { Route } from '@playwright/test';
+
+import { demo, expect, signIn, test } from './fixtures';
+
+const fontFile = /\.(ttf|otf|woff2?)(\?|$)/;
+
+test('the login screen shows while the icon fonts are on their way; the eye is drawn once its font is there', async ({
+  page,
+}) => {
+  const held: Route[] = [];
+  await page.route(fontFile, (route) => void held.push(route));
+  await page.goto('/');
+
+  await expect(page.getByPlaceholder('Enter Your Password')).toBeVisible();
+  const eye = page.getByRole('button', { name: 'Show password' });
+  await expect(eye).toBeVisible();
+  await expect(eye).toHaveText('');
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+
+  await Promise.all(held.map((route) => route.continue()));
+  await page.unroute(fontFile);
+  await expect(eye).toHaveText('\uf2e8');
+});
+
+test('from the login to the tracking page the app loads its two small icon fonts and no other', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (fontFile.test(name)) fonts.push(name);
+  });
+  const customer = demo.card();
+  await signIn(page, customer.username, customer.password);
+  await page.getByRole('button', { name: 'Track Your Installation', exact: true }).click();
+  await expect(page.locator('iframe[title="Track Your Installation"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' }).last()).toHaveText('\uf127');
+
+  expect(fonts.map((name) => name.split('.')[0]).sort()).toEqual(['AppIcon', 'GeneralIcon']);
+});
