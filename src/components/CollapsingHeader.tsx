@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Component, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
-  Animated,
   Dimensions,
   Platform,
   StatusBar,
@@ -16,9 +15,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedScrollHandler,
+  useAnimatedStyle,
+  useSharedValue,
+} from 'react-native-reanimated';
 
-import { edgeToEdgeInsetsOf } from '../core/insets';
+import { useEdgeToEdgeInsets } from '../core/insets';
 import { brandGradient, colors } from './theme';
 
 // Device figures, fixed for the life of the process: taken once, from the window height at load.
@@ -66,26 +71,31 @@ export function resolveHeaderGeometry(props: Partial<HeaderGeometry>): HeaderGeo
   };
 }
 
-type ScrollValue = Animated.Value;
-type Mapping = Animated.AnimatedInterpolation<number>;
 type Points = [number, number, number];
 
 /** How far the page scrolls while the header collapses (D). */
 export function getHeaderScrollDistance(g: HeaderGeometry): number {
+  'worklet';
   return g.headerMaxHeight - g.headerMinHeight;
 }
 
 /** The three scroll positions every header quantity is pinned at: pulled past the top, rest, collapsed. */
 export function getInputRange(g: HeaderGeometry): Points {
+  'worklet';
   return [-g.extraScrollHeight, 0, getHeaderScrollDistance(g)];
 }
 
 /** Straight lines between the three points, held at the end values outside them. */
-function threePoint(scrollY: ScrollValue, g: HeaderGeometry, outputRange: Points): Mapping {
-  return scrollY.interpolate({ inputRange: getInputRange(g), outputRange, extrapolate: 'clamp' });
+function threePoint(scrollY: number, g: HeaderGeometry, outputRange: Points): number {
+  'worklet';
+  return interpolate(scrollY, getInputRange(g), outputRange, Extrapolation.CLAMP);
 }
 
-export function getHeaderHeight(scrollY: ScrollValue, g: HeaderGeometry): Mapping {
+// Each header quantity at a scroll position. They run on the UI thread (or, on the web, in the
+// scroll event), called from the animated styles below.
+
+export function getHeaderHeight(scrollY: number, g: HeaderGeometry): number {
+  'worklet';
   return threePoint(scrollY, g, [
     g.headerMaxHeight + g.extraScrollHeight,
     g.headerMaxHeight,
@@ -93,78 +103,86 @@ export function getHeaderHeight(scrollY: ScrollValue, g: HeaderGeometry): Mappin
   ]);
 }
 
-export function getNavBarOpacity(scrollY: ScrollValue, g: HeaderGeometry): Mapping {
+export function getNavBarOpacity(scrollY: number, g: HeaderGeometry): number {
+  'worklet';
   return threePoint(scrollY, g, [0, 1, 1]);
 }
 
-export function getNavBarForegroundOpacity(scrollY: ScrollValue, g: HeaderGeometry): Mapping {
+export function getNavBarForegroundOpacity(scrollY: number, g: HeaderGeometry): number {
+  'worklet';
   const atRest = g.alwaysShowNavBar ? 1 : 0;
   return threePoint(scrollY, g, [atRest, atRest, 1]);
 }
 
-export function getImageOpacity(scrollY: ScrollValue, g: HeaderGeometry): Mapping {
+export function getImageOpacity(scrollY: number, g: HeaderGeometry): number {
+  'worklet';
   return threePoint(scrollY, g, [1, 1, 0]);
 }
 
-export function getImageTranslate(scrollY: ScrollValue, g: HeaderGeometry): Mapping {
+export function getImageTranslate(scrollY: number, g: HeaderGeometry): number {
+  'worklet';
   return threePoint(scrollY, g, [0, 0, -50]);
 }
 
-export function getImageScale(scrollY: ScrollValue, g: HeaderGeometry): Mapping {
+export function getImageScale(scrollY: number, g: HeaderGeometry): number {
+  'worklet';
   return threePoint(scrollY, g, [g.backgroundImageScale, 1, 1]);
 }
 
-export function getTitleTranslateY(scrollY: ScrollValue, g: HeaderGeometry): Mapping {
+export function getTitleTranslateY(scrollY: number, g: HeaderGeometry): number {
+  'worklet';
   return threePoint(scrollY, g, [5, 0, 0]);
 }
 
-export function getTitleOpacity(scrollY: ScrollValue, g: HeaderGeometry): Mapping {
+export function getTitleOpacity(scrollY: number, g: HeaderGeometry): number {
+  'worklet';
   return threePoint(scrollY, g, [1, 1, g.alwaysShowTitle ? 1 : 0]);
 }
 
 /** The tallest the header gets: at rest plus the whole stretch. The header layers have this height. */
 export function getHeaderFullHeight(g: HeaderGeometry): number {
+  'worklet';
   return g.headerMaxHeight + g.extraScrollHeight;
 }
 
 /**
- * A height cannot be animated on the native driver, so the header layers never change height.
- * Each is laid out at the full height and slid up by `layerShift` (the header height minus the
- * full height), which puts its lower edge exactly at the header height; the outer container
- * clips what goes above its top, so the visible part is as high as the header. What sits inside
- * a shifted layer is moved back where it belongs: the gradient or picture by −`layerShift` on
- * top of its own shift (`pictureShift`); the title layer stays put and moves its title by the
- * share of the height change that its alignment gives it (`titleShift`: half for a centred
- * title, all of it for one at the bottom). Only translations and opacities remain, all on the
- * native driver.
+ * Changing a height lays the page out again, so the header layers never change height. Each is
+ * laid out at the full height and slid up by `layerShift` (the header height minus the full
+ * height), which puts its lower edge exactly at the header height; the outer container clips
+ * what goes above its top, so the visible part is as high as the header. What sits inside a
+ * shifted layer is moved back where it belongs: the gradient or picture by −`layerShift` on top
+ * of its own shift (`pictureShift`); the title layer stays put and moves its title by the share
+ * of the height change that its alignment gives it (`titleShift`: half for a centred title, all
+ * of it for one at the bottom). Only translations and opacities change while scrolling.
  */
-export type HeaderAnimations = {
-  headerHeight: Mapping;
-  navBarOpacity: Mapping;
-  navBarForegroundOpacity: Mapping;
-  imageOpacity: Mapping;
-  imageTranslate: Mapping;
-  imageScale: Mapping;
-  titleTranslateY: Mapping;
-  titleOpacity: Mapping;
-  layerShift: Mapping;
-  pictureShift: Mapping;
-  titleShift: Mapping;
+export type HeaderQuantities = {
+  headerHeight: number;
+  navBarOpacity: number;
+  navBarForegroundOpacity: number;
+  imageOpacity: number;
+  imageTranslate: number;
+  imageScale: number;
+  titleTranslateY: number;
+  titleOpacity: number;
+  layerShift: number;
+  pictureShift: number;
+  titleShift: number;
 };
 
 /**
- * Binds every header quantity to the scroll position. `titleFollow` is the share of the
+ * Every header quantity at the scroll position `scrollY`. `titleFollow` is the share of the
  * header's height change by which the title moves (0 top, 0.5 centre, 1 bottom).
  */
-export function bindHeaderAnimations(
-  scrollY: ScrollValue,
+export function headerQuantitiesAt(
+  scrollY: number,
   g: HeaderGeometry,
   titleFollow: number,
-): HeaderAnimations {
+): HeaderQuantities {
+  'worklet';
   const headerHeight = getHeaderHeight(scrollY, g);
   const imageTranslate = getImageTranslate(scrollY, g);
   const titleTranslateY = getTitleTranslateY(scrollY, g);
-  const layerShift = Animated.add<number>(headerHeight, new Animated.Value(-getHeaderFullHeight(g)));
+  const layerShift = headerHeight - getHeaderFullHeight(g);
   return {
     headerHeight,
     navBarOpacity: getNavBarOpacity(scrollY, g),
@@ -175,11 +193,8 @@ export function bindHeaderAnimations(
     titleTranslateY,
     titleOpacity: getTitleOpacity(scrollY, g),
     layerShift,
-    pictureShift: Animated.subtract<number>(imageTranslate, layerShift),
-    titleShift: Animated.add<number>(
-      titleTranslateY,
-      Animated.multiply<number>(layerShift, new Animated.Value(titleFollow)),
-    ),
+    pictureShift: imageTranslate - layerShift,
+    titleShift: titleTranslateY + layerShift * titleFollow,
   };
 }
 
@@ -219,208 +234,154 @@ const DEFAULT_NAVBAR = '#3498db';
 /**
  * The frame of a page: a header (title over the brand gradient) above a scroll view with the
  * page's content. Scrolling shrinks the header to the navigation bar and fades the gradient into
- * the bar colour. Every moving quantity is bound once to one animated scroll value and driven
- * natively: scrolling redraws no component.
+ * the bar colour. Every moving quantity follows one shared scroll value through animated styles
+ * that the animation system recomputes (on the UI thread on a phone, straight into the page's
+ * styles on the web): scrolling draws no component again.
  */
-export class CollapsingHeader extends Component<CollapsingHeaderProps> {
-  /** The page's vertical scroll position; every header quantity follows it. */
-  readonly scrollY = new Animated.Value(0);
+export function CollapsingHeader(props: CollapsingHeaderProps) {
+  const {
+    renderContent,
+    renderNavBar,
+    backgroundColor = DEFAULT_BACKGROUND,
+    backgroundImage,
+    navbarColor = DEFAULT_NAVBAR,
+    headerTitleStyle,
+    scrollEventThrottle = 16,
+    contentContainerStyle,
+    innerContainerStyle,
+    scrollViewStyle,
+    containerStyle,
+    statusBarColor,
+    scrollViewProps,
+  } = props;
+  const g = resolveHeaderGeometry(props);
+  const follow = titleFollowOf(headerTitleStyle);
+  const fullHeight = getHeaderFullHeight(g);
+  const statusColour = statusBarColor ?? navbarColor;
 
-  // The phone follows the scroll on the native animation driver; the web has none and uses the
-  // script thread, which redraws no component either.
-  private readonly onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
-    useNativeDriver: Platform.OS !== 'web',
+  /** The page's vertical scroll position; every header quantity follows it. */
+  const scrollY = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scrollY.value = event.contentOffset.y;
   });
 
-  private bound?: { key: string; animations: HeaderAnimations };
-
-  private get geometry(): HeaderGeometry {
-    return resolveHeaderGeometry(this.props);
-  }
-
-  /** The bound quantities; bound again only when a setting that shapes them changes. */
-  get animations(): HeaderAnimations {
-    const g = this.geometry;
-    const follow = titleFollowOf(this.props.headerTitleStyle);
-    const key = [
-      g.headerMaxHeight,
-      g.headerMinHeight,
-      g.extraScrollHeight,
-      g.backgroundImageScale,
-      g.alwaysShowTitle,
-      g.alwaysShowNavBar,
-      follow,
-    ].join('|');
-    if (this.bound?.key !== key) {
-      this.bound = { key, animations: bindHeaderAnimations(this.scrollY, g, follow) };
-    }
-    return this.bound.animations;
-  }
-
-  render() {
-    const { navbarColor = DEFAULT_NAVBAR, statusBarColor, containerStyle } = this.props;
-    const statusColour = statusBarColor ?? navbarColor;
-    return (
-      <View style={[styles.container, containerStyle]}>
-        <StatusBar backgroundColor={statusColour} barStyle="light-content" />
-        {/* On an edge-to-edge window the status bar has no colour: the page paints it. */}
-        <SafeAreaInsetsContext.Consumer>
-          {(insets) => {
-            const top = edgeToEdgeInsetsOf(insets).top;
-            return top > 0 ? (
-              <View testID="status-bar-strip" style={{ height: top, backgroundColor: statusColour }} />
-            ) : null;
-          }}
-        </SafeAreaInsetsContext.Consumer>
-        <View style={styles.body}>
-          {this.renderScrollView()}
-          {this.renderNavbarBackground()}
-          {this.renderHeaderBackground()}
-          {this.renderHeaderTitle()}
-          {this.renderHeaderForeground()}
-        </View>
-      </View>
-    );
-  }
-
-  private renderScrollView() {
-    const {
-      renderContent,
-      scrollViewStyle,
-      contentContainerStyle,
-      innerContainerStyle,
-      scrollEventThrottle = 16,
-      scrollViewProps,
-    } = this.props;
-    return (
-      <Animated.ScrollView
-        style={[styles.fill, scrollViewStyle]}
-        contentContainerStyle={contentContainerStyle}
-        scrollEventThrottle={scrollEventThrottle}
-        keyboardShouldPersistTaps="handled"
-        onScroll={this.onScroll}
-        {...scrollViewProps}
-      >
-        <View style={[{ marginTop: this.geometry.headerMaxHeight }, innerContainerStyle]}>
-          {renderContent()}
-        </View>
-      </Animated.ScrollView>
-    );
-  }
-
-  private renderNavbarBackground() {
-    const { navbarColor = DEFAULT_NAVBAR } = this.props;
-    const a = this.animations;
-    return (
-      <Animated.View
-        style={[
-          styles.layer,
-          {
-            height: getHeaderFullHeight(this.geometry),
-            backgroundColor: navbarColor,
-            opacity: a.navBarOpacity,
-            transform: [{ translateY: a.layerShift }],
-          },
-        ]}
-      />
-    );
-  }
-
-  private renderHeaderBackground() {
-    const { backgroundImage, backgroundColor = DEFAULT_BACKGROUND } = this.props;
-    const a = this.animations;
-    return (
-      <Animated.View
-        testID="collapsing-header-box"
-        style={[
-          styles.layer,
-          styles.clip,
-          {
-            height: getHeaderFullHeight(this.geometry),
-            backgroundColor: backgroundImage ? 'transparent' : backgroundColor,
-            opacity: a.imageOpacity,
-            transform: [{ translateY: a.layerShift }],
-          },
-        ]}
-      >
-        {backgroundImage ? this.renderBackgroundImage(backgroundImage) : this.renderPlainBackground()}
-      </Animated.View>
-    );
-  }
-
-  private pictureStyle() {
-    const a = this.animations;
+  const navbarBackgroundMotion = useAnimatedStyle(() => {
+    const q = headerQuantitiesAt(scrollY.value, g, follow);
+    return { opacity: q.navBarOpacity, transform: [{ translateY: q.layerShift }] };
+  });
+  const headerBoxMotion = useAnimatedStyle(() => {
+    const q = headerQuantitiesAt(scrollY.value, g, follow);
+    return { opacity: q.imageOpacity, transform: [{ translateY: q.layerShift }] };
+  });
+  const pictureMotion = useAnimatedStyle(() => {
+    const q = headerQuantitiesAt(scrollY.value, g, follow);
     return {
-      height: this.geometry.headerMaxHeight,
-      opacity: a.imageOpacity,
-      transform: [{ translateY: a.pictureShift }, { scale: a.imageScale }],
+      opacity: q.imageOpacity,
+      transform: [{ translateY: q.pictureShift }, { scale: q.imageScale }],
     };
-  }
+  });
+  const titleMotion = useAnimatedStyle(() => {
+    const q = headerQuantitiesAt(scrollY.value, g, follow);
+    return { opacity: q.titleOpacity, transform: [{ translateY: q.titleShift }] };
+  });
+  const foregroundMotion = useAnimatedStyle(() => ({
+    opacity: headerQuantitiesAt(scrollY.value, g, follow).navBarForegroundOpacity,
+  }));
 
-  private renderBackgroundImage(source: ImageSourcePropType) {
-    return (
-      <Animated.Image source={source} resizeMode="cover" style={[styles.picture, this.pictureStyle()]} />
-    );
-  }
+  const picture = { height: g.headerMaxHeight };
 
-  private renderPlainBackground() {
-    const { backgroundColor = DEFAULT_BACKGROUND } = this.props;
-    return (
-      <Animated.View style={[styles.picture, { backgroundColor }, this.pictureStyle()]}>
-        <LinearGradient
-          style={StyleSheet.absoluteFill}
-          colors={brandGradient.colors}
-          locations={brandGradient.locations}
-          start={brandGradient.start}
-          end={brandGradient.end}
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <StatusBar backgroundColor={statusColour} barStyle="light-content" />
+      {/* On an edge-to-edge window the status bar has no colour: the page paints it. */}
+      <StatusBarStrip colour={statusColour} />
+      <View style={styles.body}>
+        <Animated.ScrollView
+          style={[styles.fill, scrollViewStyle]}
+          contentContainerStyle={contentContainerStyle}
+          scrollEventThrottle={scrollEventThrottle}
+          keyboardShouldPersistTaps="handled"
+          onScroll={onScroll}
+          {...scrollViewProps}
+        >
+          <View style={[{ marginTop: g.headerMaxHeight }, innerContainerStyle]}>{renderContent()}</View>
+        </Animated.ScrollView>
+
+        <Animated.View
+          testID="collapsing-header-bar-colour"
+          style={[styles.layer, { height: fullHeight, backgroundColor: navbarColor }, navbarBackgroundMotion]}
         />
-      </Animated.View>
-    );
-  }
 
-  private renderHeaderTitle() {
-    const { headerTitleStyle } = this.props;
-    const a = this.animations;
-    return (
-      <Animated.View
-        pointerEvents="box-none"
-        style={[
-          styles.layer,
-          styles.titleLayer,
-          {
-            height: getHeaderFullHeight(this.geometry),
-            paddingTop: headerDevice.titleTopInset,
-            opacity: a.titleOpacity,
-            transform: [{ translateY: a.titleShift }],
-          },
-          headerTitleStyle,
-        ]}
-      >
-        {this.renderTitle()}
-      </Animated.View>
-    );
-  }
+        <Animated.View
+          testID="collapsing-header-box"
+          style={[
+            styles.layer,
+            styles.clip,
+            { height: fullHeight, backgroundColor: backgroundImage ? 'transparent' : backgroundColor },
+            headerBoxMotion,
+          ]}
+        >
+          {backgroundImage ? (
+            <Animated.Image
+              testID="collapsing-header-picture"
+              source={backgroundImage}
+              resizeMode="cover"
+              style={[styles.picture, picture, pictureMotion]}
+            />
+          ) : (
+            <Animated.View
+              testID="collapsing-header-picture"
+              style={[styles.picture, picture, { backgroundColor }, pictureMotion]}
+            >
+              <LinearGradient
+                style={StyleSheet.absoluteFill}
+                colors={brandGradient.colors}
+                locations={brandGradient.locations}
+                start={brandGradient.start}
+                end={brandGradient.end}
+              />
+            </Animated.View>
+          )}
+        </Animated.View>
 
-  private renderTitle() {
-    const { title, titleStyle } = this.props;
-    if (title === undefined || title === null || title === '' || typeof title === 'boolean') return null;
-    if (typeof title === 'string' || typeof title === 'number') {
-      return <Text style={[styles.titleText, titleStyle]}>{title}</Text>;
-    }
-    return title;
-  }
+        <Animated.View
+          testID="collapsing-header-title"
+          pointerEvents="box-none"
+          style={[
+            styles.layer,
+            styles.titleLayer,
+            { height: fullHeight, paddingTop: headerDevice.titleTopInset },
+            titleMotion,
+            headerTitleStyle,
+          ]}
+        >
+          <HeaderTitle title={props.title} titleStyle={props.titleStyle} />
+        </Animated.View>
 
-  private renderHeaderForeground() {
-    const { renderNavBar } = this.props;
-    const a = this.animations;
-    return (
-      <Animated.View
-        style={[styles.layer, { height: this.geometry.headerMinHeight, opacity: a.navBarForegroundOpacity }]}
-      >
-        {renderNavBar ? renderNavBar() : <View />}
-      </Animated.View>
-    );
+        <Animated.View
+          testID="collapsing-header-nav-bar"
+          style={[styles.layer, { height: g.headerMinHeight }, foregroundMotion]}
+        >
+          {renderNavBar ? renderNavBar() : <View />}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/** Paints the top inset of an edge-to-edge window; nothing elsewhere. */
+function StatusBarStrip({ colour }: { colour: string }) {
+  const top = useEdgeToEdgeInsets().top;
+  return top > 0 ? <View testID="status-bar-strip" style={{ height: top, backgroundColor: colour }} /> : null;
+}
+
+/** A text title in the title text style; any other content as it is; no title draws nothing. */
+function HeaderTitle({ title, titleStyle }: { title: ReactNode; titleStyle?: StyleProp<TextStyle> }) {
+  if (title === undefined || title === null || title === '' || typeof title === 'boolean') return null;
+  if (typeof title === 'string' || typeof title === 'number') {
+    return <Text style={[styles.titleText, titleStyle]}>{title}</Text>;
   }
+  return title;
 }
 
 const styles = StyleSheet.create({

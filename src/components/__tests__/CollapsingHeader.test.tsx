@@ -1,43 +1,45 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import {
   CollapsingHeader,
   getHeaderFullHeight,
   headerDevice,
+  headerQuantitiesAt,
   resolveHeaderGeometry,
   type CollapsingHeaderProps,
-  type HeaderAnimations,
 } from '../CollapsingHeader';
+
+// The header's motion is what these tests are about: they run reanimated itself (its script
+// implementation, as on the web) instead of the shared stand-in. Jest hoists this above the imports.
+jest.unmock('react-native-reanimated');
 
 const page = { headerMaxHeight: 180, extraScrollHeight: 20, alwaysShowTitle: false };
 const dashboard = { ...page, headerMaxHeight: 240 };
 
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 function renderHeader(props: Partial<CollapsingHeaderProps> = {}) {
-  const ref = createRef<CollapsingHeader>();
-  render(<CollapsingHeader ref={ref} renderContent={() => <Text>content</Text>} {...props} />);
-  return ref.current!;
+  render(<CollapsingHeader renderContent={() => <Text>content</Text>} {...props} />);
 }
 
-const valueAt = (header: CollapsingHeader, y: number) => {
-  header.scrollY.setValue(y);
-  const a = header.animations;
-  const read = (key: keyof HeaderAnimations) => (a[key] as unknown as { __getValue(): number }).__getValue();
-  return {
-    height: read('headerHeight'),
-    navBar: read('navBarOpacity'),
-    foreground: read('navBarForegroundOpacity'),
-    image: read('imageOpacity'),
-    translate: read('imageTranslate'),
-    scale: read('imageScale'),
-    titleY: read('titleTranslateY'),
-    title: read('titleOpacity'),
-    layerShift: read('layerShift'),
-    pictureShift: read('pictureShift'),
-    titleShift: read('titleShift'),
-  };
-};
+/** Scrolls the header's scroll view to `y` and lets the animation system draw a frame. */
+function scrollTo(y: number) {
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { y } } });
+  act(() => jest.advanceTimersByTime(20));
+}
+
+type Motion = { opacity: number; transform: Record<string, number>[] };
+const motionOf = (testID: string) =>
+  getAnimatedStyle(screen.getByTestId(testID) as never) as unknown as Motion;
 
 describe('CollapsingHeader mappings', () => {
   test('the bar is 64 high on this device', () => {
@@ -60,50 +62,42 @@ describe('CollapsingHeader mappings', () => {
     ['bar fades in', 58, { ...page, alwaysShowNavBar: false }, 122, 1, 0.5, 0.5, -25, 1, 0, 0.5],
     ['defaults', 106, {}, 64, 1, 1, 0, -50, 1, 0, 1],
   ])('%s at %d', (_, y, settings, height, navBar, foreground, image, translate, scale, titleY, title) => {
-    const header = renderHeader(settings);
-    expect(valueAt(header, y)).toMatchObject({
-      height,
-      navBar,
-      foreground,
-      image,
-      translate,
-      scale,
-      titleY,
-      title,
+    expect(headerQuantitiesAt(y, resolveHeaderGeometry(settings), 0.5)).toMatchObject({
+      headerHeight: height,
+      navBarOpacity: navBar,
+      navBarForegroundOpacity: foreground,
+      imageOpacity: image,
+      imageTranslate: translate,
+      imageScale: scale,
+      titleTranslateY: titleY,
+      titleOpacity: title,
     });
   });
 
   test.each([
-    ['page', page, undefined, 0.5],
-    ['dashboard', dashboard, undefined, 0.5],
-    ['title at the bottom', page, { justifyContent: 'flex-end' as const }, 1],
+    ['page', page, 0.5],
+    ['dashboard', dashboard, 0.5],
+    ['title at the bottom', page, 1],
   ])(
     '%s: the layers show exactly the header height and the picture and title land as the header moves them',
-    (_, settings, headerTitleStyle, follow) => {
-      const header = renderHeader({ ...settings, headerTitleStyle });
+    (_, settings, follow) => {
       const g = resolveHeaderGeometry(settings);
       const full = getHeaderFullHeight(g);
       const inset = headerDevice.titleTopInset;
-
-      // At rest, as drawn: the full-height box slid up so that its lower edge is at the header height.
-      const box = StyleSheet.flatten(screen.getByTestId('collapsing-header-box').props.style);
-      expect(box.height).toBe(full);
-      expect(full + box.transform[0].translateY).toBe(g.headerMaxHeight);
-
       for (const y of [-40, -20, -7, 0, 30, 58, 116, 150, 176, 500]) {
-        const v = valueAt(header, y);
-        expect(full + v.layerShift).toBeCloseTo(v.height);
-        expect(v.layerShift + v.pictureShift).toBeCloseTo(v.translate);
+        const q = headerQuantitiesAt(y, g, follow);
+        expect(full + q.layerShift).toBeCloseTo(q.headerHeight);
+        expect(q.layerShift + q.pictureShift).toBeCloseTo(q.imageTranslate);
         // Where a title of the title layer sits along a layer of the header's height, inset at the top.
         const titleAt = (layerHeight: number) => inset + follow * (layerHeight - inset);
-        expect(titleAt(full) + v.titleShift).toBeCloseTo(titleAt(v.height) + v.titleY);
+        expect(titleAt(full) + q.titleShift).toBeCloseTo(titleAt(q.headerHeight) + q.titleTranslateY);
       }
     },
   );
 });
 
 describe('CollapsingHeader scrolling', () => {
-  test('scrolling draws no component again', () => {
+  test('the layers follow the scroll position, and scrolling draws no component again', () => {
     const renders = { content: 0, navBar: 0, title: 0 };
     function Content() {
       renders.content += 1;
@@ -117,22 +111,54 @@ describe('CollapsingHeader scrolling', () => {
       renders.title += 1;
       return <Text>title</Text>;
     }
-    const ref = createRef<CollapsingHeader>();
     render(
       <CollapsingHeader
-        ref={ref}
         {...page}
         renderContent={() => <Content />}
         renderNavBar={() => <NavBar />}
         title={<Title />}
       />,
     );
-    const scrollView = screen.UNSAFE_getByType(ScrollView);
-    for (const y of [10, 58, 116, 200, -20]) {
-      fireEvent.scroll(scrollView, { nativeEvent: { contentOffset: { y } } });
-      ref.current!.scrollY.setValue(y);
+    const g = resolveHeaderGeometry(page);
+    // Laid out once at the full height; only shifts and fades change.
+    expect(StyleSheet.flatten(screen.getByTestId('collapsing-header-box').props.style).height).toBe(200);
+
+    for (const y of [0, 10, 58, 116, 200, -20, -60, 58]) {
+      scrollTo(y);
+      const q = headerQuantitiesAt(y, g, 0.5);
+      expect(motionOf('collapsing-header-bar-colour')).toMatchObject({
+        opacity: q.navBarOpacity,
+        transform: [{ translateY: q.layerShift }],
+      });
+      expect(motionOf('collapsing-header-box')).toMatchObject({
+        opacity: q.imageOpacity,
+        transform: [{ translateY: q.layerShift }],
+      });
+      expect(motionOf('collapsing-header-picture')).toMatchObject({
+        opacity: q.imageOpacity,
+        transform: [{ translateY: q.pictureShift }, { scale: q.imageScale }],
+      });
+      expect(motionOf('collapsing-header-title')).toMatchObject({
+        opacity: q.titleOpacity,
+        transform: [{ translateY: q.titleShift }],
+      });
+      expect(motionOf('collapsing-header-nav-bar')).toMatchObject({ opacity: q.navBarForegroundOpacity });
     }
+    // The worked figure: at 58 the header shows 122 of its 200, the gradient at half of a half.
+    expect(motionOf('collapsing-header-box')).toMatchObject({
+      opacity: 0.5,
+      transform: [{ translateY: -78 }],
+    });
+    expect(motionOf('collapsing-header-picture').opacity).toBe(0.5);
     expect(renders).toEqual({ content: 1, navBar: 1, title: 1 });
+  });
+
+  test('a page opened again starts expanded', () => {
+    renderHeader(page);
+    scrollTo(116);
+    screen.unmount();
+    renderHeader(page);
+    expect(motionOf('collapsing-header-box')).toMatchObject({ opacity: 1, transform: [{ translateY: -20 }] });
   });
 
   test('scrollViewProps win over the built-in settings and their ref reaches the scroll view', () => {
@@ -141,12 +167,12 @@ describe('CollapsingHeader scrolling', () => {
     renderHeader({ ...page, scrollViewProps: { ref, onScroll, scrollEventThrottle: 100 } });
     const scrollView = screen.UNSAFE_getByType(ScrollView);
     expect(scrollView.props.scrollEventThrottle).toBe(100);
-    fireEvent.scroll(scrollView, { nativeEvent: { contentOffset: { y: 58 } } });
+    scrollTo(58);
     expect(onScroll).toHaveBeenCalledWith(
       expect.objectContaining({ nativeEvent: { contentOffset: { y: 58 } } }),
     );
     // The header no longer follows the scroll: the page's own handler took its place.
-    expect(scrollView.props.onScroll).toBe(onScroll);
+    expect(motionOf('collapsing-header-box')).toMatchObject({ opacity: 1, transform: [{ translateY: -20 }] });
     expect(ref.current).toBe(scrollView.instance);
     expect(() => ref.current?.scrollTo({ y: 300, animated: true })).not.toThrow();
   });

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { demo, expect, signIn, test } from './fixtures';
+import { commitsWhileWheeling, countReactCommits, waitForReactQuiet, wheelRoundTrips } from './reactCommits';
+
+/** Where the wheel turns: over the page content, below the tallest header and above the tab bar. */
+const wheelPoint = { x: 205, y: 520 };
+const wheelSteps = 60;
+
+type ScrollState = { scrollTop: number; scrollRange: number; headerBox: string };
+
+/** The scroll view under the wheel, and the shift of the header box above it. */
+function scrollState(page: Page): Promise<ScrollState> {
+  return page.evaluate(({ x, y }) => {
+    let node = document.elementFromPoint(x, y);
+    while (node && !(node instanceof HTMLElement && /(auto|scroll)/.test(getComputedStyle(node).overflowY))) {
+      node = node.parentElement;
+    }
+    if (!(node instanceof HTMLElement)) throw new Error('No scroll view under the wheel');
+    const box = node.parentElement?.querySelector('[data-testid="collapsing-header-box"]');
+    if (!box) throw new Error('The scroll view under the wheel has no collapsing header');
+    return {
+      scrollTop: node.scrollTop,
+      scrollRange: node.scrollHeight - node.clientHeight,
+      headerBox: getComputedStyle(box).transform,
+    };
+  }, wheelPoint);
+}
+
+/**
+ * The longest screen of each tab, reached from the dashboard. When a tab gets a longer screen,
+ * it takes that tab's place here.
+ */
+const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the dashboard with "Accounts & Billings" open',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Accounts & Billings' }).click();
+      await expect(page.getByRole('button', { name: 'Bill Summary' })).toBeInViewport();
+    },
+  },
+  { name: 'the support landing', open: (page) => page.getByRole('tab', { name: 'Support' }).click() },
+  { name: 'the billing landing', open: (page) => page.getByRole('tab', { name: 'Billing' }).click() },
+  { name: 'the profile view', open: (page) => page.getByRole('tab', { name: 'Profile' }).click() },
+];
+
+for (const { name, open } of screens) {
+  test(`scrolling ${name} makes no React commit`, async ({ page }) => {
+    await countReactCommits(page);
+    const customer = demo.card();
+    await signIn(page, customer.username, customer.password);
+    await expect(page.getByText('Accounts & Billings')).toBeVisible();
+    await open(page);
+    // The panel's unfolding and the tab change are drawn through React; they end first.
+    await waitForReactQuiet(page);
+    const atRest = await scrollState(page);
+    expect(atRest.scrollTop).toBe(0);
+
+    // Down to the end and back up, over and again, through the header's collapse both ways.
+    const seen: ScrollState[] = [];
+    const commits = await commitsWhileWheeling(
+      page,
+      { ...wheelPoint, deltas: wheelRoundTrips(wheelSteps, atRest.scrollRange) },
+      async () => {
+        seen.push(await scrollState(page));
+      },
+    );
+    test.info().annotations.push({
+      type: 'React commits',
+      description: `${commits} in ${wheelSteps} wheel steps over a scroll range of ${atRest.scrollRange}`,
+    });
+
+    if (atRest.scrollRange > 0) {
+      // The page did scroll to its end and back, and the header followed it.
+      expect(Math.max(...seen.map((s) => s.scrollTop))).toBe(atRest.scrollRange);
+      const deepest = seen.find((s) => s.scrollTop === atRest.scrollRange);
+      expect(deepest?.headerBox).not.toBe(atRest.headerBox);
+      const backAtTop = seen.filter((s) => s.scrollTop === 0);
+      expect(backAtTop.length).toBeGreaterThan(0);
+      expect(backAtTop.every((s) => s.headerBox === atRest.headerBox)).toBe(true);
+    }
+    expect(commits, 'React commits while scrolling').toBe(0);
+  });
+}
