@@ -5,7 +5,8 @@
 // BENCH_BASELINE_DIR  the baseline app (default ../shared/bench/baseline-nav beside the project)
 // BENCH_LIGHTHOUSE_RUNS, BENCH_PAINT_ROUNDS  rounds (default 5 and 7)
 // BENCH_KEEP=1  keeps the temporary folder with the baseline and the four exports
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// BENCH_REUSE=<folder>  measures the exports kept in that folder again instead of building
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -35,7 +36,14 @@ function exportArgs(platform: 'web' | 'android', outDir: string): string[] {
   return ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir];
 }
 
-async function exportBoth(work: string, appOrigin: string): Promise<Side<{ web: string; android: string }>> {
+function exportDirs(work: string): Side<{ web: string; android: string }> {
+  return {
+    app: { web: path.join(work, 'app-web'), android: path.join(work, 'app-android') },
+    baseline: { web: path.join(work, 'baseline-web'), android: path.join(work, 'baseline-android') },
+  };
+}
+
+async function exportBoth(work: string, appOrigin: string): Promise<void> {
   const baselineDir = path.join(work, 'baseline');
   console.log(`\n== Installing the baseline (${baselineSource}) in ${baselineDir}`);
   cpSync(baselineSource, baselineDir, {
@@ -44,10 +52,7 @@ async function exportBoth(work: string, appOrigin: string): Promise<Side<{ web: 
   });
   await run('npm', ['ci', '--no-audit', '--no-fund'], process.env, baselineDir);
 
-  const out = {
-    app: { web: path.join(work, 'app-web'), android: path.join(work, 'app-android') },
-    baseline: { web: path.join(work, 'baseline-web'), android: path.join(work, 'baseline-android') },
-  };
+  const out = exportDirs(work);
   const baselineEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...treeShakingEnv };
   // The app with the settings of a local run; nothing it shows before a sign-in calls the service.
   const appEnv = { ...localBuildEnv(appOrigin), ...treeShakingEnv };
@@ -57,7 +62,6 @@ async function exportBoth(work: string, appOrigin: string): Promise<Side<{ web: 
     console.log(`\n== Exporting the app for ${platform}`);
     await run('npx', exportArgs(platform, out.app[platform]), appEnv);
   }
-  return out;
 }
 
 /** Runs `measure` for app and baseline `rounds` times, alternating which goes first. */
@@ -84,7 +88,8 @@ async function browserFigures(
     app: await firstLoad(browser, sites.app),
     baseline: await firstLoad(browser, sites.baseline),
   };
-  const asked = servers.app.misses.splice(0);
+  // The browser asks for a favicon by itself; the app has none.
+  const asked = servers.app.misses.splice(0).filter((miss) => miss !== 'GET /favicon.ico');
   if (asked.length > 0) {
     // A static server cannot answer these: the figures would not show the real first load.
     throw new Error(`The app asked for more than its export before its login showed: ${asked.join(', ')}`);
@@ -121,7 +126,7 @@ async function browserFigures(
       kind: 'ratioAtMost',
       limit: 1.1,
     }),
-    inRounds('loginTbt', 'login TBT, 4x CPU (Playwright)', 'ms', tbt.app, tbt.baseline, {
+    inRounds('loginTbt', 'login TBT from start, 4x CPU (Playwright)', 'ms', tbt.app, tbt.baseline, {
       kind: 'ratioAtMost',
       limit: 1.1,
     }),
@@ -130,14 +135,21 @@ async function browserFigures(
 
 async function main(): Promise<void> {
   const started = new Date();
-  const work = mkdtempSync(path.join(os.tmpdir(), 'zelvo-bench-'));
+  const reuse = process.env.BENCH_REUSE;
+  const work = reuse ? path.resolve(reuse) : mkdtempSync(path.join(os.tmpdir(), 'zelvo-bench-'));
   const servers: Partial<Side<StaticServer>> = {};
   let browser: Browser | undefined;
   try {
+    const out = exportDirs(work);
     // The servers come first: the app is built with the settings of the origin it is served from.
-    servers.app = await serveStatic(path.join(work, 'app-web'));
-    servers.baseline = await serveStatic(path.join(work, 'baseline-web'));
-    const out = await exportBoth(work, localOrigin(Number(new URL(servers.app.url).port)));
+    const appPort = reuse ? Number(readFileSync(path.join(work, 'app-port'), 'utf8')) : 0;
+    servers.app = await serveStatic(out.app.web, appPort);
+    servers.baseline = await serveStatic(out.baseline.web);
+    if (!reuse) {
+      const port = new URL(servers.app.url).port;
+      writeFileSync(path.join(work, 'app-port'), port);
+      await exportBoth(work, localOrigin(Number(port)));
+    }
 
     const web = { app: webJs(out.app.web), baseline: webJs(out.baseline.web) };
     const droid = { app: await android(out.app.android), baseline: await android(out.baseline.android) };
@@ -208,7 +220,7 @@ async function main(): Promise<void> {
     await browser?.close();
     await servers.app?.close();
     await servers.baseline?.close();
-    if (process.env.BENCH_KEEP === '1') console.log(`Kept ${work}`);
+    if (reuse || process.env.BENCH_KEEP === '1') console.log(`Kept ${work}`);
     else rmSync(work, { recursive: true, force: true });
   }
 }

@@ -30,14 +30,22 @@ async function withPage<T>(browser: Browser, measure: (page: Page) => Promise<T>
 
 export type FirstLoad = { bytes: number; requests: string[] };
 
-/** Bytes transferred (headers and bodies, as on the wire) until the first screen is visible. */
+/**
+ * Bytes transferred (headers and bodies, as on the wire) until the first screen is visible. The
+ * favicon that the browser fetches by itself, early or late, is left out.
+ */
 export function firstLoad(browser: Browser, site: Site): Promise<FirstLoad> {
   return withPage(browser, async (page) => {
     const cdp = await page.context().newCDPSession(page);
     const received = new Map<string, number>();
     const finished = new Map<string, number>();
     const requests: string[] = [];
-    cdp.on('Network.requestWillBeSent', (event) => requests.push(event.request.url));
+    const counted = (id: string) => !ignored.has(id);
+    const ignored = new Set<string>();
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (new URL(event.request.url).pathname === '/favicon.ico') ignored.add(event.requestId);
+      else requests.push(event.request.url);
+    });
     cdp.on('Network.dataReceived', (event) =>
       received.set(event.requestId, (received.get(event.requestId) ?? 0) + event.encodedDataLength),
     );
@@ -48,7 +56,7 @@ export function firstLoad(browser: Browser, site: Site): Promise<FirstLoad> {
     await site.firstScreen(page).waitFor({ state: 'visible', timeout: 60_000 });
     let bytes = 0;
     for (const id of new Set([...received.keys(), ...finished.keys()])) {
-      bytes += finished.get(id) ?? received.get(id) ?? 0;
+      if (counted(id)) bytes += finished.get(id) ?? received.get(id) ?? 0;
     }
     return { bytes, requests };
   });
@@ -65,18 +73,20 @@ const observeTimings = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-type Timings = { lcp: number; fcp: number; longTasks: [number, number][]; now: number };
+type Timings = { lcp: number; longTasks: [number, number][]; now: number };
 
 /**
- * Total blocking time as Lighthouse counts it: the part beyond 50 ms of each long task after the
- * first contentful paint (a task that straddles that paint counts from it).
+ * Blocking time: the part beyond 50 ms of each long task from `from` on (a task that straddles
+ * `from` counts from it). Lighthouse starts at the first contentful paint; the benchmark starts
+ * at the navigation, because a page drawn by its script paints only after the long tasks that
+ * matter (loading and first render) have run.
  */
-export function totalBlockingTime(fcp: number, longTasks: readonly [number, number][]): number {
+export function totalBlockingTime(from: number, longTasks: readonly [number, number][]): number {
   let total = 0;
   for (const [start, duration] of longTasks) {
     const end = start + duration;
-    if (end <= fcp) continue;
-    total += Math.max(0, end - Math.max(start, fcp) - 50);
+    if (end <= from) continue;
+    total += Math.max(0, end - Math.max(start, from) - 50);
   }
   return total;
 }
@@ -84,8 +94,8 @@ export function totalBlockingTime(fcp: number, longTasks: readonly [number, numb
 export type PaintTimes = { lcp: number; tbt: number };
 
 /**
- * LCP and TBT of the first screen with the CPU slowed `cpuSlowdown` times. The page is read once
- * the screen is visible and no long task has run for `quietMs`.
+ * LCP and blocking time of the first screen with the CPU slowed `cpuSlowdown` times. The page is
+ * read once the screen is visible and no long task has run for `quietMs`.
  */
 export function paintTimes(
   browser: Browser,
@@ -104,8 +114,7 @@ export function paintTimes(
         const state = (
           window as unknown as { __benchTimings: { lcp: number; longTasks: [number, number][] } }
         ).__benchTimings;
-        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-        return { lcp: state.lcp, fcp, longTasks: state.longTasks, now: performance.now() } satisfies Timings;
+        return { lcp: state.lcp, longTasks: state.longTasks, now: performance.now() } satisfies Timings;
       });
     const deadline = Date.now() + 30_000;
     let timings = await read();
@@ -116,6 +125,6 @@ export function paintTimes(
       timings = await read();
     }
     if (timings.lcp === 0) throw new Error(`${site.name}: no largest contentful paint was reported`);
-    return { lcp: timings.lcp, tbt: totalBlockingTime(timings.fcp, timings.longTasks) };
+    return { lcp: timings.lcp, tbt: totalBlockingTime(0, timings.longTasks) };
   });
 }
