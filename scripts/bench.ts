@@ -13,7 +13,14 @@ import path from 'node:path';
 import type { Browser } from '@playwright/test';
 
 import { localOrigin } from '../config/localSettings';
-import { firstLoad, launchChromium, paintTimes, type PaintTimes, type Site } from './bench/browser';
+import {
+  type FirstLoad,
+  firstLoad,
+  launchChromium,
+  paintTimes,
+  type PaintTimes,
+  type Site,
+} from './bench/browser';
 import { type Figure, formatTable, inRounds, single, targetMet, describeTarget } from './bench/figures';
 import { lighthouse, type LighthouseResult } from './bench/lighthouse';
 import { android, webJs } from './bench/sizes';
@@ -78,11 +85,13 @@ async function interleaved<T>(
   return results;
 }
 
+type BrowserResults = { figures: Figure[]; firstLoad: Side<FirstLoad> };
+
 async function browserFigures(
   browser: Browser,
   sites: Side<Site>,
   servers: Side<StaticServer>,
-): Promise<Figure[]> {
+): Promise<BrowserResults> {
   console.log('\n== Bytes until the first screen is shown');
   const load = {
     app: await firstLoad(browser, sites.app),
@@ -112,7 +121,7 @@ async function browserFigures(
   const lhTbt = pick(audits, 'tbt');
   const lcp = pick(paints, 'lcp');
   const tbt = pick(paints, 'tbt');
-  return [
+  const figures = [
     single('bytesToLogin', 'bytes to the login screen (web)', 'B', load.app.bytes, load.baseline.bytes, {
       kind: 'ratioAtMost',
       limit: 1.2,
@@ -131,6 +140,7 @@ async function browserFigures(
       limit: 1.1,
     }),
   ];
+  return { figures, firstLoad: load };
 }
 
 async function main(): Promise<void> {
@@ -193,7 +203,8 @@ async function main(): Promise<void> {
         firstScreen: (page) => page.getByText('Login 0', { exact: true }),
       },
     };
-    figures.push(...(await browserFigures(browser, sites, servers as Side<StaticServer>)));
+    const measured = await browserFigures(browser, sites, servers as Side<StaticServer>);
+    figures.push(...measured.figures);
 
     console.log(`\nBenchmark of ${started.toISOString()} (app vs baseline, both tree-shaken)\n`);
     console.log(formatTable(figures));
@@ -213,6 +224,7 @@ async function main(): Promise<void> {
         targetText: describeTarget(figure) || undefined,
         met: targetMet(figure),
       })),
+      firstLoad: measured.firstLoad,
     };
     writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
     console.log(`Written to ${path.relative(projectRoot, resultsFile)}`);

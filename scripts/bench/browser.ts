@@ -28,7 +28,7 @@ async function withPage<T>(browser: Browser, measure: (page: Page) => Promise<T>
   }
 }
 
-export type FirstLoad = { bytes: number; requests: string[] };
+export type FirstLoad = { bytes: number; requests: { url: string; bytes: number }[] };
 
 /**
  * Bytes transferred (headers and bodies, as on the wire) until the first screen is visible. The
@@ -39,12 +39,10 @@ export function firstLoad(browser: Browser, site: Site): Promise<FirstLoad> {
     const cdp = await page.context().newCDPSession(page);
     const received = new Map<string, number>();
     const finished = new Map<string, number>();
-    const requests: string[] = [];
-    const counted = (id: string) => !ignored.has(id);
-    const ignored = new Set<string>();
+    const urls = new Map<string, string>();
     cdp.on('Network.requestWillBeSent', (event) => {
-      if (new URL(event.request.url).pathname === '/favicon.ico') ignored.add(event.requestId);
-      else requests.push(event.request.url);
+      if (new URL(event.request.url).pathname !== '/favicon.ico')
+        urls.set(event.requestId, event.request.url);
     });
     cdp.on('Network.dataReceived', (event) =>
       received.set(event.requestId, (received.get(event.requestId) ?? 0) + event.encodedDataLength),
@@ -54,11 +52,11 @@ export function firstLoad(browser: Browser, site: Site): Promise<FirstLoad> {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(site.url, { waitUntil: 'commit' });
     await site.firstScreen(page).waitFor({ state: 'visible', timeout: 60_000 });
-    let bytes = 0;
-    for (const id of new Set([...received.keys(), ...finished.keys()])) {
-      if (counted(id)) bytes += finished.get(id) ?? received.get(id) ?? 0;
-    }
-    return { bytes, requests };
+    const requests = [...urls].map(([id, url]) => ({
+      url,
+      bytes: finished.get(id) ?? received.get(id) ?? 0,
+    }));
+    return { bytes: requests.reduce((sum, request) => sum + request.bytes, 0), requests };
   });
 }
 
