@@ -1,0 +1,243 @@
+// `npm run bench`: the app against a blank Expo app with the same libraries (the baseline), both
+// exported in this run with the same flags. Prints each figure as app, baseline and ratio, whether
+// its target is met, and writes them to bench-results/latest.json.
+//
+// BENCH_BASELINE_DIR  the baseline app (default ../shared/bench/baseline-nav beside the project)
+// BENCH_LIGHTHOUSE_RUNS, BENCH_PAINT_ROUNDS  rounds (default 5 and 7)
+// BENCH_KEEP=1  keeps the temporary folder with the baseline and the four exports
+// BENCH_REUSE=<folder>  measures the exports kept in that folder again instead of building
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser } from '@playwright/test';
+
+import { localOrigin } from '../config/localSettings';
+import {
+  type FirstLoad,
+  firstLoad,
+  launchChromium,
+  paintTimes,
+  type PaintTimes,
+  type Site,
+} from './bench/browser';
+import { type Figure, formatTable, inRounds, single, targetMet, describeTarget } from './bench/figures';
+import { lighthouse, type LighthouseResult } from './bench/lighthouse';
+import { android, webJs } from './bench/sizes';
+import { serveStatic, type StaticServer } from './bench/staticServer';
+import { localBuildEnv, projectRoot, run, treeShakingEnv } from './webBuild';
+
+const baselineSource = path.resolve(
+  projectRoot,
+  process.env.BENCH_BASELINE_DIR ?? path.join('..', 'shared', 'bench', 'baseline-nav'),
+);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+const paintRounds = Number(process.env.BENCH_PAINT_ROUNDS ?? 7);
+const resultsFile = path.join(projectRoot, 'bench-results', 'latest.json');
+const usernamePlaceholder = 'Enter your Username or Customer ID';
+const oneMegabyte = 1_000_000;
+
+type Side<T> = { app: T; baseline: T };
+
+function exportArgs(platform: 'web' | 'android', outDir: string): string[] {
+  return ['expo', 'export', '-p', platform, '--clear', '--output-dir', outDir];
+}
+
+function exportDirs(work: string): Side<{ web: string; android: string }> {
+  return {
+    app: { web: path.join(work, 'app-web'), android: path.join(work, 'app-android') },
+    baseline: { web: path.join(work, 'baseline-web'), android: path.join(work, 'baseline-android') },
+  };
+}
+
+async function exportBoth(work: string, appOrigin: string): Promise<void> {
+  const baselineDir = path.join(work, 'baseline');
+  console.log(`\n== Installing the baseline (${baselineSource}) in ${baselineDir}`);
+  cpSync(baselineSource, baselineDir, {
+    recursive: true,
+    filter: (source) => !/[\\/](node_modules|\.expo|dist)$/.test(source),
+  });
+  await run('npm', ['ci', '--no-audit', '--no-fund'], process.env, baselineDir);
+
+  const out = exportDirs(work);
+  const baselineEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...treeShakingEnv };
+  // The app with the settings of a local run; nothing it shows before a sign-in calls the service.
+  const appEnv = { ...localBuildEnv(appOrigin), ...treeShakingEnv };
+  for (const platform of ['web', 'android'] as const) {
+    console.log(`\n== Exporting the baseline for ${platform}`);
+    await run('npx', exportArgs(platform, out.baseline[platform]), baselineEnv, baselineDir);
+    console.log(`\n== Exporting the app for ${platform}`);
+    await run('npx', exportArgs(platform, out.app[platform]), appEnv);
+  }
+}
+
+/** Runs `measure` for app and baseline `rounds` times, alternating which goes first. */
+async function interleaved<T>(
+  rounds: number,
+  measure: (side: keyof Side<T>) => Promise<T>,
+): Promise<Side<T[]>> {
+  const results: Side<T[]> = { app: [], baseline: [] };
+  for (let round = 0; round < rounds; round++) {
+    const order: (keyof Side<T>)[] = round % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+    for (const side of order) results[side].push(await measure(side));
+    process.stdout.write(`  round ${round + 1}/${rounds} done\n`);
+  }
+  return results;
+}
+
+type BrowserResults = { figures: Figure[]; firstLoad: Side<FirstLoad> };
+
+async function browserFigures(
+  browser: Browser,
+  sites: Side<Site>,
+  servers: Side<StaticServer>,
+): Promise<BrowserResults> {
+  console.log('\n== Bytes until the first screen is shown');
+  const load = {
+    app: await firstLoad(browser, sites.app),
+    baseline: await firstLoad(browser, sites.baseline),
+  };
+  // The browser asks for a favicon by itself; the app has none.
+  const asked = servers.app.misses.splice(0).filter((miss) => miss !== 'GET /favicon.ico');
+  if (asked.length > 0) {
+    // A static server cannot answer these: the figures would not show the real first load.
+    throw new Error(`The app asked for more than its export before its login showed: ${asked.join(', ')}`);
+  }
+
+  console.log(`\n== LCP and TBT of the first screen at 4x CPU slowdown, ${paintRounds} rounds`);
+  const paints = await interleaved<PaintTimes>(paintRounds, (side) => paintTimes(browser, sites[side]));
+
+  console.log(`\n== Lighthouse (mobile), ${lighthouseRuns} runs each`);
+  const audits = await interleaved<LighthouseResult>(lighthouseRuns, (side) =>
+    lighthouse(`${sites[side].url}/`),
+  );
+
+  const pick = <T, K extends keyof T>(side: Side<T[]>, key: K) => ({
+    app: side.app.map((r) => r[key] as number),
+    baseline: side.baseline.map((r) => r[key] as number),
+  });
+  const lhScore = pick(audits, 'score');
+  const lhLcp = pick(audits, 'lcp');
+  const lhTbt = pick(audits, 'tbt');
+  const lcp = pick(paints, 'lcp');
+  const tbt = pick(paints, 'tbt');
+  const figures = [
+    single('bytesToLogin', 'bytes to the login screen (web)', 'B', load.app.bytes, load.baseline.bytes, {
+      kind: 'ratioAtMost',
+      limit: 1.2,
+    }),
+    inRounds('lighthouseScore', 'Lighthouse mobile score', 'score', lhScore.app, lhScore.baseline, {
+      kind: 'appAtLeastBaseline',
+    }),
+    inRounds('lighthouseLcp', 'Lighthouse LCP', 'ms', lhLcp.app, lhLcp.baseline),
+    inRounds('lighthouseTbt', 'Lighthouse TBT', 'ms', lhTbt.app, lhTbt.baseline),
+    inRounds('loginLcp', 'login LCP, 4x CPU (Playwright)', 'ms', lcp.app, lcp.baseline, {
+      kind: 'ratioAtMost',
+      limit: 1.1,
+    }),
+    inRounds('loginTbt', 'login TBT from start, 4x CPU (Playwright)', 'ms', tbt.app, tbt.baseline, {
+      kind: 'ratioAtMost',
+      limit: 1.1,
+    }),
+  ];
+  return { figures, firstLoad: load };
+}
+
+async function main(): Promise<void> {
+  const started = new Date();
+  const reuse = process.env.BENCH_REUSE;
+  const work = reuse ? path.resolve(reuse) : mkdtempSync(path.join(os.tmpdir(), 'zelvo-bench-'));
+  const servers: Partial<Side<StaticServer>> = {};
+  let browser: Browser | undefined;
+  try {
+    const out = exportDirs(work);
+    // The servers come first: the app is built with the settings of the origin it is served from.
+    const appPort = reuse ? Number(readFileSync(path.join(work, 'app-port'), 'utf8')) : 0;
+    servers.app = await serveStatic(out.app.web, appPort);
+    servers.baseline = await serveStatic(out.baseline.web);
+    if (!reuse) {
+      const port = new URL(servers.app.url).port;
+      writeFileSync(path.join(work, 'app-port'), port);
+      await exportBoth(work, localOrigin(Number(port)));
+    }
+
+    const web = { app: webJs(out.app.web), baseline: webJs(out.baseline.web) };
+    const droid = { app: await android(out.app.android), baseline: await android(out.baseline.android) };
+    const figures: Figure[] = [
+      single('webJsRaw', 'web JS raw', 'B', web.app.raw, web.baseline.raw),
+      single('webJsGzip', 'web JS gzip -9', 'B', web.app.gzip, web.baseline.gzip, {
+        kind: 'ratioAtMost',
+        limit: 1.15,
+      }),
+      single('hbcBytes', 'Android .hbc', 'B', droid.app.hbcBytes, droid.baseline.hbcBytes, {
+        kind: 'ratioAtMost',
+        limit: 1.1,
+      }),
+      single('hermesFunctions', 'Hermes functions', 'count', droid.app.functions, droid.baseline.functions, {
+        kind: 'ratioAtMost',
+        limit: 1.1,
+      }),
+      single('androidAssetBytes', 'Android assets', 'B', droid.app.assetBytes, droid.baseline.assetBytes, {
+        kind: 'appBelow',
+        limit: oneMegabyte,
+      }),
+      single(
+        'androidAssetCount',
+        'Android asset files',
+        'count',
+        droid.app.assetCount,
+        droid.baseline.assetCount,
+      ),
+    ];
+
+    browser = await launchChromium();
+    const sites: Side<Site> = {
+      app: {
+        name: 'app',
+        url: servers.app.url,
+        firstScreen: (page) => page.getByPlaceholder(usernamePlaceholder),
+      },
+      baseline: {
+        name: 'baseline',
+        url: servers.baseline.url,
+        firstScreen: (page) => page.getByText('Login 0', { exact: true }),
+      },
+    };
+    const measured = await browserFigures(browser, sites, servers as Side<StaticServer>);
+    figures.push(...measured.figures);
+
+    console.log(`\nBenchmark of ${started.toISOString()} (app vs baseline, both tree-shaken)\n`);
+    console.log(formatTable(figures));
+    const judged = figures.filter((figure) => figure.target);
+    const met = judged.filter((figure) => targetMet(figure));
+    console.log(`\n${met.length} of ${judged.length} targets met.`);
+
+    mkdirSync(path.dirname(resultsFile), { recursive: true });
+    const results = {
+      date: started.toISOString(),
+      node: process.version,
+      chromium: browser.version(),
+      flags: { CI: '1', EXPO_OFFLINE: '1', ...treeShakingEnv },
+      rounds: { lighthouse: lighthouseRuns, playwright: paintRounds },
+      figures: figures.map((figure) => ({
+        ...figure,
+        targetText: describeTarget(figure) || undefined,
+        met: targetMet(figure),
+      })),
+      firstLoad: measured.firstLoad,
+    };
+    writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+    console.log(`Written to ${path.relative(projectRoot, resultsFile)}`);
+  } finally {
+    await browser?.close();
+    await servers.app?.close();
+    await servers.baseline?.close();
+    if (reuse || process.env.BENCH_KEEP === '1') console.log(`Kept ${work}`);
+    else rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
