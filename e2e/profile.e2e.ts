@@ -55,7 +55,7 @@ async function onlyBody(requests: RecordedRequest[]) {
 test.describe('Update Your Details', () => {
   const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
-  test('an update shows on the profile view and is what the next sign-in hands out; unsent edits reach nothing', async ({
+  test('an update shows on the profile view and in the next fault ticket; unsent edits reach nothing', async ({
     page,
     simulator,
   }) => {
@@ -105,8 +105,19 @@ test.describe('Update Your Details', () => {
     await expect(page.getByText('0400 000 000', { exact: true })).toBeInViewport();
     await snap(page, 'profile-after-update');
 
-    // The fault ticket sends the detail of the sign-in; the simulator holds each request's
-    // detail to the stored one, which is what a new sign-in hands out.
+    // The next fault ticket carries the new detail.
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    await page.getByRole('tab', { name: 'Support' }).click();
+    await button('Your Internet Speed').click();
+    await button('Test Your Speed').click();
+    await button('Lodge Fault').click();
+    await button('Submit').click();
+    await expect(page.getByText('Your fault has been lodged')).toBeVisible();
+    const [ticket] = await simulator.requests('faultTicket');
+    expect(ticket?.status).toBe(200);
+    expect((ticket?.body as { userDetail: unknown }).userDetail).toEqual(body.userDetail);
+
+    // and a new sign-in hands out what the app sent
     const next = await postLogin(simulator.url, loginBody(customer.username, customer.password));
     expect((next.body as { userDetail: unknown }).userDetail).toEqual(body.userDetail);
   });
@@ -177,27 +188,13 @@ test.describe('Change Password', () => {
  * menu has no entry for the enquiry form: the customer reaches it from the support screens'
  * "Message Us" buttons.
  */
-async function openDrawerPage(page: Page, route: 'MessageUs') {
-  await expect(page.getByRole('tablist')).toBeAttached();
-  await page.evaluate((name) => {
-    type Fiber = {
-      return: Fiber | null;
-      memoizedProps?: {
-        navigation?: { navigate: (route: string) => void; getState: () => { type: string } };
-      };
-    };
-    const start = document.querySelector('[role="tablist"]');
-    const key = start && Object.keys(start).find((candidate) => candidate.startsWith('__reactFiber$'));
-    let fiber = key ? ((start as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    for (; fiber; fiber = fiber.return) {
-      const navigation = fiber.memoizedProps?.navigation;
-      if (navigation?.getState?.().type === 'drawer') {
-        navigation.navigate(name);
-        return;
-      }
-    }
-    throw new Error('The drawer navigator was not found');
-  }, route);
+/** Opens the enquiry form as a customer does: "Message Us" under a speed test's result. */
+async function openMessageUs(page: Page) {
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await page.getByRole('tab', { name: 'Support' }).click();
+  await button('Your Internet Speed').click();
+  await button('Test Your Speed').click();
+  await button('Message Us').click();
   await expect(page.getByRole('heading', { name: 'Message Us' })).toBeInViewport();
 }
 
@@ -225,7 +222,7 @@ test.describe('Message Us', () => {
     }) => {
       const customer = demo.directDebit();
       await signInAs(page, customer);
-      await openDrawerPage(page, 'MessageUs');
+      await openMessageUs(page);
       await snap(page, 'message-us');
       await pick(
         page,
@@ -268,7 +265,7 @@ test.describe('Message Us', () => {
 
   test('each check stops the enquiry with its alert, in order', async ({ page, simulator }) => {
     await signInAs(page, demo.directDebit());
-    await openDrawerPage(page, 'MessageUs');
+    await openMessageUs(page);
     const submit = page.getByRole('button', { name: 'Submit' });
     await submit.click();
     await confirmAlert(page, 'Please select area of enquiry');
@@ -292,7 +289,7 @@ test.describe('Message Us', () => {
     await simulator.script('getMessageUsAreaOfInquiryzelvo', [
       { status: 500, body: { errorMessage: 'Areas unavailable', errorCode: 12 } },
     ]);
-    await openDrawerPage(page, 'MessageUs');
+    await openMessageUs(page);
     await confirmAlert(page, 'Areas unavailable (Error code 12)');
     await areaBox(page).click();
     await expect(
@@ -330,7 +327,7 @@ test.describe('a 403 answer logs out after "OK"', () => {
 
   test('on the enquiry', async ({ page, simulator }) => {
     await signInAs(page, demo.card());
-    await openDrawerPage(page, 'MessageUs');
+    await openMessageUs(page);
     await page.getByRole('button', { name: 'Please select your area of enquiry' }).click();
     await page.getByRole('menuitem', { name: 'Billing and payments' }).click();
     await page.getByRole('button', { name: 'Preferred contact method' }).click();
