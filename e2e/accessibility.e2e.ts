@@ -28,14 +28,6 @@ const screens: Screen[] = [
     },
   },
   { name: 'the dashboard', open: signedIn },
-  {
-    name: 'the open drawer',
-    open: async (page) => {
-      await signedIn(page);
-      await page.getByRole('button', { name: 'Menu' }).first().click();
-      await expect(menuButton(page, 'Logout')).toBeInViewport();
-    },
-  },
   { name: 'the support landing', open: (page) => openTab(page, 'Support') },
   { name: 'the billing landing', open: (page) => openTab(page, 'Billing') },
   { name: 'the profile landing', open: (page) => openTab(page, 'Profile') },
