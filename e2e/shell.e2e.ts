@@ -126,3 +126,22 @@ test('a reload of the page signs the customer out: nothing of a sign-in is kept 
   expect(await page.evaluate(() => [localStorage.length, sessionStorage.length])).toEqual([0, 0]);
   expect(await context.cookies()).toEqual([]);
 });
+
+test('the shell stays in place when a screen opens or the focus moves', async ({ page }) => {
+  await openDashboard(page);
+  // Only a scroll view may scroll; a box that merely hides what overflows must not move.
+  const movedBoxes = () =>
+    page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('*')).filter(
+          (element) =>
+            element.scrollTop > 0 && !['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+        ).length,
+    );
+  await page.getByRole('tab', { name: 'Support' }).click();
+  await menuEntry(page, 'Manage Faults').click();
+  await expect(page.getByRole('heading', { name: 'Manage Faults' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  expect(await movedBoxes()).toBe(0);
+});

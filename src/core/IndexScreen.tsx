@@ -10,7 +10,7 @@ import { headerDevice } from '../components/CollapsingHeader';
 import { CommunityScreen } from '../contact/CommunityScreen';
 import { MessageUsScreen } from '../contact/MessageUsScreen';
 import { MessageUsSuccessScreen } from '../contact/MessageUsSuccessScreen';
-import { ExitBanner, type ExitBannerHandle } from '../signin/ExitBanner';
+import { ExitBanner, exitBannerFrame, type ExitBannerHandle } from '../signin/ExitBanner';
 import { isIphoneX } from './device';
 import { DrawerMenu } from './DrawerMenu';
 import { edgeToEdgeInsetsOf } from './insets';
@@ -154,6 +154,5 @@ export const IndexScreen = connect((state: AppState) => ({ toggleDrawer: state.t
 );
 
 const styles = StyleSheet.create({
-  // The exit banner rests below the bottom edge: keep it out of the page.
-  shell: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  shell: { flex: 1, backgroundColor: '#fff', ...exitBannerFrame },
 });
