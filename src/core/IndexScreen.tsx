@@ -7,10 +7,11 @@ import { SafeAreaInsetsContext, SafeAreaView, type EdgeInsets } from 'react-nati
 import { connect } from 'react-redux';
 
 import { headerDevice } from '../components/CollapsingHeader';
+import { clipsOverflow } from '../components/styles/clip';
 import { CommunityScreen } from '../contact/CommunityScreen';
 import { MessageUsScreen } from '../contact/MessageUsScreen';
 import { MessageUsSuccessScreen } from '../contact/MessageUsSuccessScreen';
-import { ExitBanner, exitBannerFrame, type ExitBannerHandle } from '../signin/ExitBanner';
+import { ExitBanner, type ExitBannerHandle } from '../signin/ExitBanner';
 import { isIphoneX } from './device';
 import { DrawerMenu } from './DrawerMenu';
 import { edgeToEdgeInsetsOf } from './insets';
@@ -154,5 +155,6 @@ export const IndexScreen = connect((state: AppState) => ({ toggleDrawer: state.t
 );
 
 const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: '#fff', ...exitBannerFrame },
+  // The exit banner rests below the bottom edge, out of sight.
+  shell: { flex: 1, backgroundColor: '#fff', ...clipsOverflow },
 });

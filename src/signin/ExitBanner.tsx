@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   type NativeEventSubscription,
-  type ViewStyle,
 } from 'react-native';
 
 import { colors } from '../components/theme';
@@ -84,14 +83,6 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
     </Animated.View>
   );
 });
-
-/**
- * The frame of a screen that carries the banner: it hides the banner while it rests below the
- * bottom edge. In a browser an `overflow: hidden` box can still be scrolled by the page (a focus
- * or a scroll-into-view lifted the whole screen by up to the banner's resting offset); `clip`
- * cannot be scrolled at all.
- */
-export const exitBannerFrame = { overflow: Platform.OS === 'web' ? 'clip' : 'hidden' } as ViewStyle;
 
 /**
  * Registers a screen's back-press handler that hands every press to its banner. The handler

@@ -19,6 +19,7 @@ import {
 import { connect } from 'react-redux';
 
 import { GeneralIcon } from '../components/GeneralIcon';
+import { clipsOverflow } from '../components/styles/clip';
 import { showAlert } from '../core/alert';
 import { errorAlertMessage, errorBodyOf, sendServiceRequest, type ServiceAnswer } from '../core/api';
 import { openExternalUrl } from '../core/links';
@@ -27,7 +28,7 @@ import { openRootPage } from '../core/rootNavigation';
 import { getSettings } from '../core/settings';
 import { setUserData, type AppDispatch, type AppState } from '../core/store';
 import { getDeviceId } from './deviceId';
-import { addExitBannerBackHandler, ExitBanner, exitBannerFrame, type ExitBannerHandle } from './ExitBanner';
+import { addExitBannerBackHandler, ExitBanner, type ExitBannerHandle } from './ExitBanner';
 import { userDataOf } from './loginAnswer';
 
 /** What the service asks the app to offer after a refused sign-in. */
@@ -324,7 +325,7 @@ class LoginScreenView extends Component<Props, State> {
 export const LoginScreen = connect((state: AppState) => ({ storeRecord: state }))(LoginScreenView);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, ...exitBannerFrame },
+  page: { flex: 1, ...clipsOverflow },
   form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   logo: { width: 200, height: 66.67, marginBottom: 100, resizeMode: 'contain' },
   input: {
