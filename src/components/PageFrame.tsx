@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { HeaderBar } from '../core/HeaderBar';
+import { HeaderBar } from '../core/navigation/HeaderBar';
 import { CollapsingHeader, type CollapsingHeaderScrollViewProps } from './CollapsingHeader';
 import { PageTitle } from './PageTitle';
 import { colors, pageHeader } from './theme';

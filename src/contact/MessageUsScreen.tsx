@@ -10,7 +10,7 @@ import { colors } from '../components/theme';
 import { showAlert } from '../core/alert';
 import { standardCall } from '../core/api';
 import type { DrawerParamList } from '../core/navigationTypes';
-import { PlainTabBar } from '../core/PlainTabBar';
+import { PlainTabBar } from '../core/navigation/PlainTabBar';
 import type { AppDispatch } from '../core/store';
 import { DropDown } from './DropDown';
 import {

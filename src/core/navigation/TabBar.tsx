@@ -1,8 +1,8 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useDispatch } from 'react-redux';
 
-import { raiseSignal } from './signals';
-import type { AppDispatch } from './store';
+import { raiseSignal } from '../signals';
+import type { AppDispatch } from '../store';
 import { TabBarCells } from './TabBarCells';
 
 /**

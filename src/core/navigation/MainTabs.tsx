@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { Dimensions } from 'react-native';
 
-import type { MainTabsParamList } from './navigationTypes';
+import type { MainTabsParamList } from '../navigationTypes';
 import { TabBar } from './TabBar';
 import { BillingStack, HomeStack, ProfileStack, SupportStack } from './tabStacks';
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AppIcon } from '../components/AppIcon';
-import type { AppIconName } from '../components/icons/glyphMap';
-import { isIphoneX } from './device';
-import { useEdgeToEdgeInsets } from './insets';
-import type { TabRoute } from './store';
+import { AppIcon } from '../../components/AppIcon';
+import type { AppIconName } from '../../components/icons/glyphMap';
+import { isIphoneX } from '../device';
+import { useEdgeToEdgeInsets } from '../insets';
+import type { TabRoute } from '../store';
 
 type Cell = {
   tab: TabRoute;
