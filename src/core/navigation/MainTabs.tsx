@@ -1,8 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { Dimensions } from 'react-native';
 
-import { clipsOverflow } from '../components/styles/clip';
-import type { MainTabsParamList } from './navigationTypes';
+import { clipsOverflow } from '../../components/styles/clip';
+import type { MainTabsParamList } from '../navigationTypes';
 import { TabBar } from './TabBar';
 import { BillingStack, HomeStack, ProfileStack, SupportStack } from './tabStacks';
 
