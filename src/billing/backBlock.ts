@@ -1,9 +1,36 @@
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 
+import { rootNavigation } from '../core/rootNavigation';
+
+const consume = () => true;
+
 /**
  * Consumes every press of the hardware back button until released: the last steps of a change
  * of plan hold it from their creation until they leave the stack, whichever tab is shown.
+ *
+ * The back button asks the handler registered last first, and the side drawer registers one of
+ * its own each time it opens, which would close it. The block therefore registers again after
+ * every change of the navigation state, so that it stays the one asked first.
  */
 export function blockHardwareBack(): NativeEventSubscription {
-  return BackHandler.addEventListener('hardwareBackPress', () => true);
+  let subscription = BackHandler.addEventListener('hardwareBackPress', consume);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let released = false;
+  const stopListening = rootNavigation.addListener('state', () => {
+    clearTimeout(timer);
+    // After the drawer's own effects have run.
+    timer = setTimeout(() => {
+      if (released) return;
+      subscription.remove();
+      subscription = BackHandler.addEventListener('hardwareBackPress', consume);
+    }, 0);
+  });
+  return {
+    remove() {
+      released = true;
+      clearTimeout(timer);
+      stopListening();
+      subscription.remove();
+    },
+  };
 }

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { IndexScreen } from '../core/navigation/IndexScreen';
+import { drawerIsOpen } from '../core/navigation/shellBack';
 import type { RootStackParamList } from '../core/navigationTypes';
 import { rootNavigation } from '../core/rootNavigation';
 import { createAppStore, type AppState } from '../core/store';
@@ -74,6 +75,12 @@ export function focusedPath(): string[] {
     state = route.state as AnyState | undefined;
   }
   return names;
+}
+
+/** Whether the shell's side drawer is open. */
+export function shellDrawerIsOpen(): boolean {
+  const shell = rootNavigation.getRootState()?.routes.find((route) => route.name === 'Index');
+  return drawerIsOpen(shell?.state as AnyState | undefined);
 }
 
 /**

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { fakeUserData } from '../../testing/fixtures';
-import { focusedPath, mockBackButton, renderShell } from '../../testing/renderShell';
+import { focusedPath, mockBackButton, renderShell, shellDrawerIsOpen } from '../../testing/renderShell';
 
 const mockRequest = jest.fn();
 
@@ -138,6 +138,16 @@ describe('the confirm and done steps hold the back button', () => {
     };
     expect(pressBack()).toBe(true);
     expect(focusedPath().at(-1)).toBe('ChangePlan3');
+    // an open drawer stays open too: the block is asked before the drawer's own handler
+    fireEvent.press(screen.getAllByRole('button', { name: 'Menu' }).at(-1)!);
+    await settle();
+    expect(shellDrawerIsOpen()).toBe(true);
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(shellDrawerIsOpen()).toBe(true);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Menu' }).at(-1)!);
+    await settle();
+    expect(shellDrawerIsOpen()).toBe(false);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await settle();
