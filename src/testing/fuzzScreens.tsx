@@ -41,6 +41,8 @@ export type FuzzedScreen = {
   others?: Record<string, unknown>;
   /** Makes the drawn screen send the request (fills a form, presses a button); none when it loads. */
   start?: (view: RenderResult) => void;
+  /** What the customer then does with a result on screen (steps through it); nothing when there is none. */
+  explore?: (view: RenderResult) => void;
   /** The screen shows what a 200 answer brought (a result, the next page). */
   shown: (view: RenderResult) => boolean;
   /** The alert that is itself the success ("Password is updated"). */
@@ -142,6 +144,10 @@ async function observe(target: FuzzedScreen, answer: FuzzedAnswer, request: Requ
     await settle();
     if (target.start) {
       act(() => target.start?.(view));
+      await settle();
+    }
+    if (target.explore) {
+      act(() => target.explore?.(view));
       await settle();
     }
     const seen: Seen = {

@@ -106,6 +106,11 @@ const screens: [string, FuzzedScreen][] = [
         ],
       },
       screens: [['ManageFaults', ManageFaultsScreen]],
+      // A ticket's updates are drawn once it is opened.
+      explore: (view) => {
+        const [first] = view.queryAllByRole('button', { name: /^Fault / });
+        if (first) fireEvent.press(first);
+      },
       shown: (view) =>
         view.queryAllByRole('button', { name: /^Fault / }).length > 0 ||
         view.queryByText('Experiencing technical issue?') !== null,
