@@ -62,7 +62,7 @@ export type FuzzedScreen = {
 };
 
 /** Everything the customer could read: texts, labels, field values and placeholders. */
-function textsOf(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null): string[] {
+export function textsOf(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null): string[] {
   if (node === null) return [];
   if (typeof node === 'string') return [node];
   if (Array.isArray(node)) return node.flatMap(textsOf);
@@ -80,7 +80,7 @@ function endpointOf(config: RequestConfig): string {
 }
 
 /** Long enough for a page's transition and the screens' short timers, far below a request's time limit. */
-async function settle() {
+export async function settleAndRunTimers() {
   await act(async () => {
     for (let step = 0; step < 10; step++) await Promise.resolve();
     jest.advanceTimersByTime(1000);
@@ -141,14 +141,15 @@ async function observe(target: FuzzedScreen, answer: FuzzedAnswer, request: Requ
   const store = createAppStore({ userData: target.userData ?? fakeUserData() });
   const view = drawScreen(store, target);
   try {
-    await settle();
+    await settleAndRunTimers();
+    // The customer's presses go through the testing library, which applies each one at once.
     if (target.start) {
-      act(() => target.start?.(view));
-      await settle();
+      target.start(view);
+      await settleAndRunTimers();
     }
     if (target.explore) {
-      act(() => target.explore?.(view));
-      await settle();
+      target.explore(view);
+      await settleAndRunTimers();
     }
     const seen: Seen = {
       alerts: [],
@@ -167,7 +168,7 @@ async function observe(target: FuzzedScreen, answer: FuzzedAnswer, request: Requ
       seen.texts.push(message);
       const ok = (buttons ?? []).find((button: AlertButton) => button.text === 'OK');
       act(() => ok?.onPress?.());
-      await settle();
+      await settleAndRunTimers();
     }
     seen.texts.push(...textsOf(view.toJSON()));
     seen.busy = view.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
@@ -180,7 +181,7 @@ async function observe(target: FuzzedScreen, answer: FuzzedAnswer, request: Requ
 }
 
 /** The standard alert of a refusal: the service's message (or the app's own), then any code. */
-function expectRefusalAlert(message: string | undefined, body: unknown) {
+export function expectRefusalAlert(message: string | undefined, body: unknown) {
   const sent =
     body !== null && typeof body === 'object' && !Array.isArray(body)
       ? (body as Record<string, unknown>).errorMessage
@@ -190,17 +191,21 @@ function expectRefusalAlert(message: string | undefined, body: unknown) {
   );
 }
 
+/** Nothing broke the screen, and nothing on it reads as a fault (unless the answer said it). */
+export function expectSoundTexts(texts: string[], answer: FuzzedAnswer) {
+  expect(texts).not.toContain('Something went wrong');
+  for (const word of forbiddenTexts) {
+    expect(texts.filter((text) => text.includes(word) && !answer.text.includes(word))).toEqual([]);
+  }
+}
+
 /** Checks one answer against the outcomes the screen's handling allows. */
 export async function checkAnswer(target: FuzzedScreen, answer: FuzzedAnswer, request: RequestMock) {
   const seen = await observe(target, answer, request);
   const body = bodyOf(answer);
   const readFailures = [unreadableAnswerMessage, ...(target.readFailures ?? [])];
 
-  // Nothing breaks the screen, and nothing on it reads as a fault.
-  expect(seen.texts).not.toContain('Something went wrong');
-  for (const word of forbiddenTexts) {
-    expect(seen.texts.filter((text) => text.includes(word) && !answer.text.includes(word))).toEqual([]);
-  }
+  expectSoundTexts(seen.texts, answer);
   // The token rule: every 2xx writes its header back (a missing or unreadable one as none).
   const writesBack = isSuccess(answer.status) && target.writeBack !== false;
   expect(seen.token).toBe(writesBack ? answer.token : fakeUserData().token);

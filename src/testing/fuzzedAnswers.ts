@@ -209,9 +209,18 @@ export function bodyTextArb(sample: unknown): fc.Arbitrary<string> {
 
 /** Every kind of answer to a screen whose own answer of status 200 is `sample`. */
 export function answerArb(sample: unknown): fc.Arbitrary<FuzzedAnswer> {
-  return fc
+  const anyAnswer = fc
     .record({ status: statusArb, text: bodyTextArb(sample), header: headersArb })
     .map(({ status, text, header }) => ({ status, text, ...header }));
+  // The screen's own answer as the service sends it, so that the way to the result is taken often.
+  const ownAnswer = tokenArb.map((token) => ({
+    status: 200,
+    text: JSON.stringify(sample),
+    headers: { authorization: token },
+    headerCase: 'one' as const,
+    token,
+  }));
+  return fc.oneof({ weight: 9, arbitrary: anyAnswer }, { weight: 1, arbitrary: ownAnswer });
 }
 
 /** How many cases each screen's property runs in `npm test`. */
