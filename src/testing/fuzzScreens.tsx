@@ -121,6 +121,7 @@ type Seen = {
   loggedOut: boolean;
   token: string | undefined;
   texts: string[];
+  thrown: unknown[];
 };
 
 /** Draws the screen, answers its request with `answer`, presses "OK" on every alert, and reports. */
@@ -139,6 +140,15 @@ async function observe(target: FuzzedScreen, answer: FuzzedAnswer, request: Requ
     };
   });
   const store = createAppStore({ userData: target.userData ?? fakeUserData() });
+  // A request's handling runs in the promise its dispatch returns, which the screens leave to
+  // run: whatever it throws is kept here, as it would otherwise go unnoticed.
+  const thrown: unknown[] = [];
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: Parameters<typeof dispatch>[0]) => {
+    const result: unknown = dispatch(action);
+    if (result instanceof Promise) result.catch((error: unknown) => thrown.push(error));
+    return result;
+  }) as typeof dispatch;
   const view = drawScreen(store, target);
   try {
     await settleAndRunTimers();
@@ -159,6 +169,7 @@ async function observe(target: FuzzedScreen, answer: FuzzedAnswer, request: Requ
       loggedOut: false,
       token: undefined,
       texts: textsOf(view.toJSON()),
+      thrown: [],
     };
     // Each alert's "OK" in turn, as the customer would press them.
     for (let index = 0; index < alert.mock.calls.length; index++) {
@@ -174,6 +185,7 @@ async function observe(target: FuzzedScreen, answer: FuzzedAnswer, request: Requ
     seen.busy = view.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
     seen.loggedOut = store.getState().logoutStatus !== undefined;
     seen.token = store.getState().userData?.token;
+    seen.thrown = thrown;
     return seen;
   } finally {
     view.unmount();
@@ -206,6 +218,7 @@ export async function checkAnswer(target: FuzzedScreen, answer: FuzzedAnswer, re
   const readFailures = [unreadableAnswerMessage, ...(target.readFailures ?? [])];
 
   expectSoundTexts(seen.texts, answer);
+  expect(seen.thrown).toEqual([]);
   // The token rule: every 2xx writes its header back (a missing or unreadable one as none).
   const writesBack = isSuccess(answer.status) && target.writeBack !== false;
   expect(seen.token).toBe(writesBack ? answer.token : fakeUserData().token);
