@@ -1,4 +1,5 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
@@ -9,6 +10,30 @@ const axiosOutsideApi = { name: 'axios', message: 'Only the standard call (src/c
 const iconFontMessage = 'Draw glyphs with GeneralIcon or AppIcon (src/components).';
 const iconSetBarrel = { name: '@expo/vector-icons', message: iconFontMessage };
 const iconSetFamilies = { group: ['@expo/vector-icons/*'], message: iconFontMessage };
+
+// The folders' imports go one way: the areas' screens draw on the kernel (src/core) and the shared
+// blocks (src/components); only the navigators (src/core/navigation) import the screens.
+const areas = ['signin', 'home', 'support', 'billing', 'profile', 'contact'];
+const navigation = './src/core/navigation';
+const roomZones = [
+  {
+    target: ['./src/core/*', './src/core/!(navigation)/**'],
+    from: [...areas.map((area) => `./src/${area}`), navigation],
+    message:
+      'The kernel imports no screen and no navigator: hand it what it needs, or move the code to src/core/navigation.',
+  },
+  {
+    target: './src/components',
+    from: [...areas.map((area) => `./src/${area}`), navigation],
+    message: 'The shared blocks import no screen and no navigator.',
+  },
+  ...areas.map((area) => ({
+    target: `./src/${area}`,
+    from: [...areas.filter((other) => other !== area).map((other) => `./src/${other}`), navigation],
+    message:
+      'An area imports no other area and no navigator: reach other screens by route name (src/core), share blocks through src/components.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,6 +49,7 @@ module.exports = defineConfig([
         'error',
         { paths: [axiosOutsideApi, iconSetBarrel], patterns: [iconSetFamilies] },
       ],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: roomZones }],
     },
   },
   {

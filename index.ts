@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { AppRoot } from './src/core/AppRoot';
+import { AppRoot } from './src/core/navigation/AppRoot';
 
 registerRootComponent(AppRoot);

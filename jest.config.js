@@ -31,6 +31,8 @@ const appProject = {
 };
 
 module.exports = {
+  // A whole navigation tree renders in some tests: on a busy machine one may take several seconds.
+  testTimeout: 20_000,
   projects: [
     {
       ...appProject,

@@ -5,8 +5,6 @@ import { demo, expect, signIn, test } from './fixtures';
 
 type Screen = { name: string; open: (page: Page) => Promise<void> };
 
-const menuButton = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-
 async function signedIn(page: Page) {
   const customer = demo.card();
   await signIn(page, customer.username, customer.password);

@@ -126,3 +126,33 @@ test('a reload of the page signs the customer out: nothing of a sign-in is kept 
   expect(await page.evaluate(() => [localStorage.length, sessionStorage.length])).toEqual([0, 0]);
   expect(await context.cookies()).toEqual([]);
 });
+
+test('the shell stays in place when a screen opens or the focus moves', async ({ page }) => {
+  const customer = demo.card();
+  await signIn(page, customer.username, customer.password);
+  // Only a scroll view may scroll; a box that merely hides what overflows must not move.
+  const movedBoxes = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('*'))
+        .filter((element) => {
+          const style = getComputedStyle(element);
+          const scrolls = (overflow: string) => ['auto', 'scroll'].includes(overflow);
+          return (
+            (element.scrollTop > 0 && !scrolls(style.overflowY)) ||
+            (element.scrollLeft > 0 && !scrolls(style.overflowX))
+          );
+        })
+        .map((element) => `${element.scrollLeft},${element.scrollTop}`),
+    );
+  for (const screen of ['Your Internet Speed', 'Manage Faults']) {
+    await page.getByRole('tab', { name: 'Support' }).click();
+    // a press while the tabs still slide, as a quick customer does
+    await page.waitForTimeout(800);
+    await menuEntry(page, screen).click();
+    await page.waitForTimeout(1200);
+    expect(await movedBoxes()).toEqual([]);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await movedBoxes()).toEqual([]);
+  }
+});

@@ -5,12 +5,12 @@ import { connect } from 'react-redux';
 
 import { BusyLayer } from '../components/BusyLayer';
 import { PageFrame } from '../components/PageFrame';
+import { PlainTabBar } from '../components/PlainTabBar';
 import { buttons } from '../components/styles/buttons';
 import { colors } from '../components/theme';
 import { showAlert } from '../core/alert';
 import { standardCall } from '../core/api';
 import type { DrawerParamList } from '../core/navigationTypes';
-import { PlainTabBar } from '../core/PlainTabBar';
 import type { AppDispatch } from '../core/store';
 import { DropDown } from './DropDown';
 import {

@@ -19,6 +19,7 @@ import {
 import { connect } from 'react-redux';
 
 import { GeneralIcon } from '../components/GeneralIcon';
+import { clipsOverflow } from '../components/styles/clip';
 import { showAlert } from '../core/alert';
 import { errorAlertMessage, errorBodyOf, sendServiceRequest, type ServiceAnswer } from '../core/api';
 import { openExternalUrl } from '../core/links';
@@ -324,7 +325,7 @@ class LoginScreenView extends Component<Props, State> {
 export const LoginScreen = connect((state: AppState) => ({ storeRecord: state }))(LoginScreenView);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1, ...clipsOverflow },
   form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   logo: { width: 200, height: 66.67, marginBottom: 100, resizeMode: 'contain' },
   input: {

@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { IndexScreen } from '../core/IndexScreen';
+import { IndexScreen } from '../core/navigation/IndexScreen';
 import type { RootStackParamList } from '../core/navigationTypes';
 import { rootNavigation } from '../core/rootNavigation';
 import { createAppStore, type AppState } from '../core/store';

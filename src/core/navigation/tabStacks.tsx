@@ -1,30 +1,30 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { BillingScreen } from '../billing/BillingScreen';
-import { BillingSummaryScreen } from '../billing/BillingSummaryScreen';
-import { ChangePlan2Screen } from '../billing/ChangePlan2Screen';
-import { ChangePlan3Screen } from '../billing/ChangePlan3Screen';
-import { ChangePlan4Screen } from '../billing/ChangePlan4Screen';
-import { ChangePlanScreen } from '../billing/ChangePlanScreen';
-import { PaymentDetailsScreen } from '../billing/PaymentDetailsScreen';
-import { StatementScreen } from '../billing/StatementScreen';
-import { TrackInstallationScreen } from '../contact/TrackInstallationScreen';
-import { HomeScreen } from '../home/HomeScreen';
-import { ChangePasswordScreen } from '../profile/ChangePasswordScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { UpdateProfileScreen } from '../profile/UpdateProfileScreen';
-import { ConnectionStatusScreen } from '../support/ConnectionStatusScreen';
-import { InternetSpeedScreen } from '../support/InternetSpeedScreen';
-import { ManageFaultsScreen } from '../support/ManageFaultsScreen';
-import { ReportIssueScreen } from '../support/ReportIssueScreen';
-import { ReportIssueSuccessScreen } from '../support/ReportIssueSuccessScreen';
-import { SupportScreen } from '../support/SupportScreen';
+import { BillingScreen } from '../../billing/BillingScreen';
+import { BillingSummaryScreen } from '../../billing/BillingSummaryScreen';
+import { ChangePlan2Screen } from '../../billing/ChangePlan2Screen';
+import { ChangePlan3Screen } from '../../billing/ChangePlan3Screen';
+import { ChangePlan4Screen } from '../../billing/ChangePlan4Screen';
+import { ChangePlanScreen } from '../../billing/ChangePlanScreen';
+import { PaymentDetailsScreen } from '../../billing/PaymentDetailsScreen';
+import { StatementScreen } from '../../billing/StatementScreen';
+import { TrackInstallationScreen } from '../../contact/TrackInstallationScreen';
+import { HomeScreen } from '../../home/HomeScreen';
+import { ChangePasswordScreen } from '../../profile/ChangePasswordScreen';
+import { ProfileScreen } from '../../profile/ProfileScreen';
+import { UpdateProfileScreen } from '../../profile/UpdateProfileScreen';
+import { ConnectionStatusScreen } from '../../support/ConnectionStatusScreen';
+import { InternetSpeedScreen } from '../../support/InternetSpeedScreen';
+import { ManageFaultsScreen } from '../../support/ManageFaultsScreen';
+import { ReportIssueScreen } from '../../support/ReportIssueScreen';
+import { ReportIssueSuccessScreen } from '../../support/ReportIssueSuccessScreen';
+import { SupportScreen } from '../../support/SupportScreen';
 import type {
   BillingStackParamList,
   HomeStackParamList,
   ProfileStackParamList,
   SupportStackParamList,
-} from './navigationTypes';
+} from '../navigationTypes';
 
 const stackOptions: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
 

@@ -4,13 +4,13 @@ import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { AppIcon } from '../components/AppIcon';
-import { SideMenu } from '../components/styles/menus';
-import { colors } from '../components/theme';
-import { useEdgeToEdgeInsets } from './insets';
-import type { DrawerParamList } from './navigationTypes';
-import { raiseSignal } from './signals';
-import type { AppDispatch } from './store';
+import { AppIcon } from '../../components/AppIcon';
+import { SideMenu } from '../../components/styles/menus';
+import { colors } from '../../components/theme';
+import { useEdgeToEdgeInsets } from '../insets';
+import type { DrawerParamList } from '../navigationTypes';
+import { raiseSignal } from '../signals';
+import type { AppDispatch } from '../store';
 
 type DrawerItem = { title: string; page?: keyof DrawerParamList };
 

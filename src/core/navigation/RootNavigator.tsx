@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { LoginScreen } from '../signin/LoginScreen';
+import { LoginScreen } from '../../signin/LoginScreen';
 import { IndexScreen } from './IndexScreen';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '../navigationTypes';
 import { WelcomeScreen } from './WelcomeScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { fakeAddress, fakeUserData } from '../../testing/fixtures';
-import { testSafeArea } from '../../testing/renderShell';
-import { AppErrorBoundary } from '../AppErrorBoundary';
+import { fakeAddress, fakeUserData } from '../../../testing/fixtures';
+import { testSafeArea } from '../../../testing/renderShell';
+import { AppErrorBoundary } from '../../AppErrorBoundary';
 import { RootNavigator } from '../RootNavigator';
-import { openRootPage, rootNavigation } from '../rootNavigation';
-import { createAppStore, resetState, setUserData, type Address } from '../store';
+import { openRootPage, rootNavigation } from '../../rootNavigation';
+import { createAppStore, resetState, setUserData, type Address } from '../../store';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),

@@ -1,8 +1,8 @@
 import { useDispatch } from 'react-redux';
 
-import type { DrawerNavigation } from './navigationTypes';
-import { raiseSignal } from './signals';
-import type { AppDispatch } from './store';
+import type { DrawerNavigation } from '../core/navigationTypes';
+import { raiseSignal } from '../core/signals';
+import type { AppDispatch } from '../core/store';
 import { TabBarCells } from './TabBarCells';
 
 type Props = { navigation: Pick<DrawerNavigation, 'navigate'> };

@@ -5,15 +5,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { appIconFont } from '../components/AppIcon';
-import { preloadIconFont } from '../components/FontGlyph';
-import { AlertHost } from './AlertHost';
-import { AppErrorBoundary } from './AppErrorBoundary';
-import { ConfigErrorScreen } from './ConfigErrorScreen';
+import { appIconFont } from '../../components/AppIcon';
+import { preloadIconFont } from '../../components/FontGlyph';
+import { AlertHost } from '../AlertHost';
+import { AppErrorBoundary } from '../AppErrorBoundary';
+import { ConfigErrorScreen } from '../ConfigErrorScreen';
 import { RootNavigator } from './RootNavigator';
-import { rootNavigation } from './rootNavigation';
-import { getSettings, SettingsError } from './settings';
-import { resetState, store } from './store';
+import { rootNavigation } from '../rootNavigation';
+import { getSettings, SettingsError } from '../settings';
+import { resetState, store } from '../store';
 
 function startupProblem(): string | undefined {
   try {

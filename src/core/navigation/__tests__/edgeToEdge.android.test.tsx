@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ExitBanner } from '../../signin/ExitBanner';
-import { androidThreeButtonSafeArea, focusedPath, renderShell } from '../../testing/renderShell';
-import { rootNavigation } from '../rootNavigation';
+import { ExitBanner } from '../../../signin/ExitBanner';
+import { androidThreeButtonSafeArea, focusedPath, renderShell } from '../../../testing/renderShell';
+import { rootNavigation } from '../../rootNavigation';
 
 // On Android the window is edge to edge: the status bar (24) lies over the top of the page and
 // the three-button navigation bar (48) over its bottom.

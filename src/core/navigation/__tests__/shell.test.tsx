@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeUserData } from '../../testing/fixtures';
-import { focusedPath, mockBackButton, renderShell } from '../../testing/renderShell';
-import { rootNavigation } from '../rootNavigation';
-import { openRoute } from '../stackNavigation';
+import { fakeUserData } from '../../../testing/fixtures';
+import { focusedPath, mockBackButton, renderShell } from '../../../testing/renderShell';
+import { rootNavigation } from '../../rootNavigation';
+import { openRoute } from '../../stackNavigation';
 import { drawerIsOpen } from '../shellBack';
-import { raiseSignal } from '../signals';
+import { raiseSignal } from '../../signals';
 
 // The support screens ask the service when they open: here no answer ever comes.
 jest.mock('axios', () => ({

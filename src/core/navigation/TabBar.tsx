@@ -1,9 +1,9 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { useDispatch } from 'react-redux';
 
-import { raiseSignal } from './signals';
-import type { AppDispatch } from './store';
-import { TabBarCells } from './TabBarCells';
+import { TabBarCells } from '../../components/TabBarCells';
+import { raiseSignal } from '../signals';
+import type { AppDispatch } from '../store';
 
 /**
  * The main tabs' bar. A press switches to the tab and then returns every tab stack to its first

@@ -4,14 +4,14 @@ import { Alert, NativeModules } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { fakeUserData } from '../../testing/fixtures';
-import { testSafeArea } from '../../testing/renderShell';
-import type { AlertButton } from '../alert';
-import { standardCall } from '../api';
+import { fakeUserData } from '../../../testing/fixtures';
+import { testSafeArea } from '../../../testing/renderShell';
+import type { AlertButton } from '../../alert';
+import { standardCall } from '../../api';
 import { RootNavigator } from '../RootNavigator';
-import { openRootPage, rootNavigation } from '../rootNavigation';
-import { raiseSignal } from '../signals';
-import { createAppStore, setUserData } from '../store';
+import { openRootPage, rootNavigation } from '../../rootNavigation';
+import { raiseSignal } from '../../signals';
+import { createAppStore, setUserData } from '../../store';
 
 const mockRequest = jest.fn();
 jest.mock('axios', () => ({

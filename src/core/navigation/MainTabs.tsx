@@ -1,7 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { Dimensions } from 'react-native';
 
-import type { MainTabsParamList } from './navigationTypes';
+import { clipsOverflow } from '../../components/styles/clip';
+import type { MainTabsParamList } from '../navigationTypes';
 import { TabBar } from './TabBar';
 import { BillingStack, HomeStack, ProfileStack, SupportStack } from './tabStacks';
 
@@ -17,6 +18,8 @@ export function MainTabs() {
       id="MainTabs"
       initialRouteName="Home"
       tabBarPosition="bottom"
+      // The pages lie side by side in one box: it must not scroll when a page's content is focused.
+      style={clipsOverflow}
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{ swipeEnabled: true, animationEnabled: true, lazy: false }}
       backBehavior="firstRoute"

@@ -6,20 +6,21 @@ import { BackHandler, Platform, StyleSheet, View, type NativeEventSubscription }
 import { SafeAreaInsetsContext, SafeAreaView, type EdgeInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { headerDevice } from '../components/CollapsingHeader';
-import { CommunityScreen } from '../contact/CommunityScreen';
-import { MessageUsScreen } from '../contact/MessageUsScreen';
-import { MessageUsSuccessScreen } from '../contact/MessageUsSuccessScreen';
-import { ExitBanner, type ExitBannerHandle } from '../signin/ExitBanner';
-import { isIphoneX } from './device';
+import { headerDevice } from '../../components/CollapsingHeader';
+import { clipsOverflow } from '../../components/styles/clip';
+import { CommunityScreen } from '../../contact/CommunityScreen';
+import { MessageUsScreen } from '../../contact/MessageUsScreen';
+import { MessageUsSuccessScreen } from '../../contact/MessageUsSuccessScreen';
+import { ExitBanner, type ExitBannerHandle } from '../../signin/ExitBanner';
+import { isIphoneX } from '../device';
 import { DrawerMenu } from './DrawerMenu';
-import { edgeToEdgeInsetsOf } from './insets';
+import { edgeToEdgeInsetsOf } from '../insets';
 import { MainTabs } from './MainTabs';
-import type { DrawerParamList, RootStackParamList } from './navigationTypes';
-import { rootNavigation } from './rootNavigation';
+import type { DrawerParamList, RootStackParamList } from '../navigationTypes';
+import { rootNavigation } from '../rootNavigation';
 import { drawerIsOpen, shellCanGoBack } from './shellBack';
-import { SignalReceiver } from './signals';
-import type { AppState } from './store';
+import { SignalReceiver } from '../signals';
+import type { AppState } from '../store';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -154,6 +155,6 @@ export const IndexScreen = connect((state: AppState) => ({ toggleDrawer: state.t
 );
 
 const styles = StyleSheet.create({
-  // The exit banner rests below the bottom edge: keep it out of the page.
-  shell: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  // The exit banner rests below the bottom edge, out of sight.
+  shell: { flex: 1, backgroundColor: '#fff', ...clipsOverflow },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { AppIcon } from '../components/AppIcon';
-import { isIphoneX } from './device';
-import { raiseSignal } from './signals';
-import type { AppDispatch } from './store';
+import { isIphoneX } from '../core/device';
+import { raiseSignal } from '../core/signals';
+import type { AppDispatch } from '../core/store';
+import { AppIcon } from './AppIcon';
 
 const burgerHitSlop = { top: 10, bottom: 20, left: 10, right: 20 };
 

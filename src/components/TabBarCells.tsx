@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AppIcon } from '../components/AppIcon';
-import type { AppIconName } from '../components/icons/glyphMap';
-import { isIphoneX } from './device';
-import { useEdgeToEdgeInsets } from './insets';
-import type { TabRoute } from './store';
+import { isIphoneX } from '../core/device';
+import { useEdgeToEdgeInsets } from '../core/insets';
+import type { TabRoute } from '../core/store';
+import { AppIcon } from './AppIcon';
+import type { AppIconName } from './icons/glyphMap';
 
 type Cell = {
   tab: TabRoute;

@@ -3,10 +3,10 @@ import { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { RootStackParamList } from './navigationTypes';
-import { runLogoutSequence } from './rootNavigation';
-import { SignalReceiver } from './signals';
-import type { AppDispatch, AppState } from './store';
+import type { RootStackParamList } from '../navigationTypes';
+import { runLogoutSequence } from '../rootNavigation';
+import { SignalReceiver } from '../signals';
+import type { AppDispatch, AppState } from '../store';
 
 type Props = StackScreenProps<RootStackParamList, 'Welcome'> & {
   logoutStatus?: number;
@@ -33,7 +33,7 @@ class WelcomeScreenView extends Component<Props> {
   render() {
     return (
       <View style={styles.page}>
-        <Image source={require('../images/logo.png')} style={styles.logo} accessibilityLabel="Zelvo" />
+        <Image source={require('../../images/logo.png')} style={styles.logo} accessibilityLabel="Zelvo" />
       </View>
     );
   }
