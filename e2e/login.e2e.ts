@@ -172,6 +172,8 @@ test.describe('a sign-in answer the app cannot read signs nobody in', () => {
       token: 'token-1',
     },
     { name: 'an empty authorization header', body: records, token: '' },
+    // What the browser hands over for two authorization headers: their values joined by ", ".
+    { name: 'two authorization headers', body: records, token: 'token-a, token-b' },
   ]) {
     test(name, async ({ page, simulator }) => {
       await simulator.script('authenticateUser', [

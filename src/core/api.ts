@@ -122,17 +122,23 @@ export async function sendServiceRequest(request: {
   };
 }
 
-/** A response header, its name matched without regard to case; an empty one counts as none. */
+/**
+ * A response header that carries one value, its name matched without regard to case. An empty
+ * one counts as none, and so does a repeated one: browsers and both phone platforms hand two
+ * headers of one name over joined into one value ("a, b"), and the HTTP client's header record
+ * may hold them as a list. Which of two tokens the service meant cannot be known.
+ */
 function headerValue(headers: unknown, name: string): string | undefined {
   if (!headers || typeof headers !== 'object') return undefined;
   for (const [key, value] of Object.entries(headers)) {
-    if (key.toLowerCase() === name && typeof value === 'string')
-      return value.trim() === '' ? undefined : value;
+    if (key.toLowerCase() !== name) continue;
+    if (typeof value !== 'string' || value.trim() === '' || value.includes(',')) return undefined;
+    return value;
   }
   return undefined;
 }
 
-const genericErrorMessage = 'Sorry, something went wrong. Please try again later.';
+export const genericErrorMessage = 'Sorry, something went wrong. Please try again later.';
 
 function hasErrorCode(code: ServiceErrorBody['errorCode']): code is string | number {
   if (code === undefined) return false;

@@ -12,7 +12,7 @@ jest.mock('axios', () => ({
   default: { create: () => ({ request: (config: unknown) => mockRequest(config) }) },
 }));
 
-type Scripted = { status: number; body?: unknown; headers?: Record<string, string> } | 'no answer';
+type Scripted = { status: number; body?: unknown; headers?: Record<string, string | string[]> } | 'no answer';
 
 function answer(scripted: Scripted) {
   if (scripted === 'no answer')
@@ -96,6 +96,9 @@ describe('the standard call handles', () => {
   test.each([
     ['without authorization', {}],
     ['with an empty authorization', { authorization: ' ' }],
+    // Two headers of one name reach the app joined (browsers, both phone platforms) or as a list.
+    ['with two authorization headers, joined', { authorization: 'token-2, token-3' }],
+    ['with two authorization headers, listed', { authorization: ['token-2', 'token-3'] }],
   ])('201 %s: the record keeps no token, the busy state clears, nothing is shown', async (_case, headers) => {
     const { store, call, onSuccess, onDone } = setup();
     const before = fakeUserDataFrom(store);
