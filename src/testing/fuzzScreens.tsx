@@ -18,7 +18,7 @@ import {
   answerArb,
   bodyOf,
   forbiddenTexts,
-  fuzzRuns,
+  fuzzSettings,
   httpAnswerOf,
   type FuzzedAnswer,
 } from './fuzzedAnswers';
@@ -261,6 +261,6 @@ export const fuzzTimeoutMs = 180_000;
 export async function fuzzScreen(target: FuzzedScreen, request: RequestMock) {
   await fc.assert(
     fc.asyncProperty(answerArb(target.sample), (answer) => checkAnswer(target, answer, request)),
-    { numRuns: fuzzRuns },
+    fuzzSettings,
   );
 }

@@ -223,5 +223,13 @@ export function answerArb(sample: unknown): fc.Arbitrary<FuzzedAnswer> {
   return fc.oneof({ weight: 9, arbitrary: anyAnswer }, { weight: 1, arbitrary: ownAnswer });
 }
 
-/** How many cases each screen's property runs in `npm test`. */
-export const fuzzRuns = Number(process.env.FUZZ_RUNS ?? 150);
+/**
+ * How the property tests run: in `npm test` a fixed seed and 150 cases each, so that a run is
+ * fast and repeatable; `npm run fuzz` draws a new seed and runs 1,000 cases each.
+ * `FUZZ_RUNS` sets the cases, `FUZZ_SEED` a seed (a number, or "random"); a failing run prints
+ * its seed and counterexample.
+ */
+export const fuzzSettings: { numRuns: number; seed?: number } = {
+  numRuns: Number(process.env.FUZZ_RUNS ?? 150),
+  ...(process.env.FUZZ_SEED === 'random' ? {} : { seed: Number(process.env.FUZZ_SEED ?? 20261223) }),
+};

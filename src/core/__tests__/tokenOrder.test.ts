@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { standardCall } from '../api';
 import { createAppStore, setUserData } from '../store';
 import { fakeUserData } from '../../testing/fixtures';
+import { fuzzSettings } from '../../testing/fuzzedAnswers';
 
 // Every request waits for the test to let its answer arrive, in an order the test chooses.
 const pending = new Map<number, (answer: unknown) => void>();
@@ -106,6 +107,6 @@ test('the last 2xx answer to arrive decides the stored token, and answers of an 
         await Promise.all(calls);
       },
     ),
-    { numRuns: 300 },
+    { ...fuzzSettings, numRuns: 2 * fuzzSettings.numRuns },
   );
 });

@@ -7,7 +7,13 @@ import { Provider } from 'react-redux';
 import { showAlert, type AlertButton } from '../../core/alert';
 import { openRootPage } from '../../core/rootNavigation';
 import { createAppStore } from '../../core/store';
-import { answerArb, bodyOf, fuzzRuns, httpAnswerOf, type FuzzedAnswer } from '../../testing/fuzzedAnswers';
+import {
+  answerArb,
+  bodyOf,
+  fuzzSettings,
+  httpAnswerOf,
+  type FuzzedAnswer,
+} from '../../testing/fuzzedAnswers';
 import {
   expectRefusalAlert,
   expectSoundTexts,
@@ -129,7 +135,7 @@ test(
           expect(seen.dialog).toBe(true);
         }
       }),
-      { numRuns: fuzzRuns },
+      fuzzSettings,
     );
   },
   fuzzTimeoutMs,
