@@ -9,6 +9,31 @@ const wrongPassword = 'Sentinel-wrong-pw-8061';
 const newPassword = 'SentinelPw4417';
 const scriptedToken = 'sentinel-token-5c1e9a2f77d0';
 
+/**
+ * Stands in for the Redux DevTools browser extension, which a customer may have installed: a
+ * store that finds it hands over every state it takes, and the extension keeps them (and can
+ * persist and export them). This one keeps them in the page, where `gather` finds them.
+ */
+function installStateExtension() {
+  type Store = { getState(): unknown; subscribe(listener: () => void): unknown };
+  type Enhancer = (createStore: (...args: unknown[]) => Store) => (...args: unknown[]) => Store;
+  const seen: string[] = [];
+  const page = window as unknown as Record<string, unknown>;
+  page.__stateExtensionSeen = seen;
+  const compose =
+    (...enhancers: Enhancer[]): Enhancer =>
+    (createStore) =>
+    (...args) => {
+      const store = enhancers.reduceRight((next, enhancer) => enhancer(next), createStore)(...args);
+      seen.push(JSON.stringify(store.getState()));
+      store.subscribe(() => seen.push(JSON.stringify(store.getState())));
+      return store;
+    };
+  // Called with its options it answers a compose function; called with enhancers it composes.
+  page.__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ = (...args: unknown[]) =>
+    typeof args[0] === 'function' ? compose(...(args as Enhancer[])) : compose;
+}
+
 /** One place the page could have put a value, with what it held. */
 type Place = { where: string; text: string };
 
@@ -31,7 +56,7 @@ async function expectLoginPage(page: Page) {
 /**
  * What the page keeps or shows that a value could leak into: its address and title, the text on
  * screen (open alerts and dialogs included), web storage, the history entry, every IndexedDB
- * database with its records, the caches and the cookies. With `markup`, also the page's HTML,
+ * database with its records, the caches, the cookies and what a browser extension was handed. With `markup`, also the page's HTML,
  * where an input's value attribute keeps what was typed into it.
  */
 async function gather(page: Page, step: string, options: { markup: boolean }): Promise<Place[]> {
@@ -82,6 +107,9 @@ async function gather(page: Page, step: string, options: { markup: boolean }): P
       caches: cacheEntries.join('\n'),
       documentCookie: document.cookie,
       markup: markup ? document.documentElement.outerHTML : '',
+      stateExtension: (
+        ((window as unknown as Record<string, unknown>).__stateExtensionSeen as string[] | undefined) ?? []
+      ).join('\n'),
     };
   }, options.markup);
   const cookies = await page.context().cookies();
@@ -125,6 +153,7 @@ test('no password, token, profile update password or device identifier leaves th
       }),
     );
   });
+  await page.addInitScript(installStateExtension);
   const look = async (step: string, markup = true) => {
     places.push(...(await gather(page, step, { markup })));
   };
