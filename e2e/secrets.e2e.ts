@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { localProfileUpdatePassword } from '../config/localSettings';
+import { resetSimulator } from '../service/controlClient';
 import { demo, expect, submitSignIn, test, topAlert } from './fixtures';
 
 // Values that may travel to the service and nowhere else. Each is shown to have reached the app
@@ -118,6 +119,11 @@ async function gather(page: Page, step: string, options: { markup: boolean }): P
     { where: `${step}: cookies`, text: JSON.stringify(cookies) },
   ];
 }
+
+// The journey changes the customer's password: the tests that follow sign in with the seed's.
+test.afterEach(async ({ simulator }) => {
+  await resetSimulator(simulator.url);
+});
 
 test('no password, token, profile update password or device identifier leaves the service requests', async ({
   page,
