@@ -4,6 +4,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const consoleMessage = 'The app prints nothing: diagnostic output could carry a token or a password.';
 const axiosOutsideApi = { name: 'axios', message: 'Only the standard call (src/core/api.ts) talks HTTP.' };
 // The barrel brings every icon family's glyph map and all their fonts into the app, and one
 // family brings its whole font: the app draws the few glyphs it needs from its own fonts.
@@ -50,6 +51,25 @@ module.exports = defineConfig([
         { paths: [axiosOutsideApi, iconSetBarrel], patterns: [iconSetFamilies] },
       ],
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: roomZones }],
+    },
+  },
+  {
+    // The app has no logger: the platform reports what a developer needs (React prints each
+    // error the error page catches, with its component stack, in development builds), and any
+    // output of the app's own could carry a token or a password. These close the ways around
+    // no-console: the console taken as a value, or reached through the global object.
+    files: ['src/**'],
+    ignores: ['src/**/__tests__/**', 'src/testing/**'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'console', message: consoleMessage }],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'global', 'self'].map((object) => ({
+          object,
+          property: 'console',
+          message: consoleMessage,
+        })),
+      ],
     },
   },
   {

@@ -142,6 +142,9 @@ export function createAppStore(preloaded?: AppState) {
     preloadedState: preloaded,
     // The service's records are plain JSON; the checks only slow development builds down.
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    // A browser's Redux DevTools extension would be handed every state, token included, and
+    // keeps them: only a development build talks to it.
+    devTools: __DEV__,
   });
 }
 

@@ -169,6 +169,9 @@ class LoginScreenView extends Component<Props, State> {
         return;
       }
       this.setBusy(false);
+      // The screen stays alive under the shell for the whole sign-in: it keeps no password there
+      // (on the web the field's text would stay in the page).
+      this.setState({ password: '' });
       this.props.dispatch(setUserData(userData));
       openRootPage('Index');
     } else if (answer.status >= 200 && answer.status < 300) {

@@ -225,6 +225,9 @@ test.each([
     expect(openRootPage).toHaveBeenCalledWith('Index');
     expect(busyLayer()).toBeNull();
     expect(alert).not.toHaveBeenCalled();
+    // the screen stays under the shell without the password; the username stays as typed
+    expect(screen.getByPlaceholderText('Enter Your Password').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Enter your Username or Customer ID').props.value).toBe('alice');
   },
 );
 
