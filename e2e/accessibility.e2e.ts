@@ -408,6 +408,8 @@ function unnamedThings(page: Page): Promise<string[]> {
   });
 }
 
+const shots = process.env.E2E_SCREENSHOTS;
+
 for (const screen of screens) {
   test(`${screen.name}: no serious accessibility fault, touch targets of 44 x 44`, async ({
     page,
@@ -415,8 +417,37 @@ for (const screen of screens) {
   }) => {
     expect(simulator.url).toBeTruthy();
     await screen.open(page);
+    if (shots) await page.screenshot({ path: `${shots}/${screen.name.replace(/\W+/g, '-')}.png` });
     expect.soft(await seriousFindings(page)).toEqual([]);
     expect.soft(await smallTargets(page)).toEqual([]);
     expect.soft(await unnamedThings(page)).toEqual([]);
   });
 }
+
+/** Tab presses never move the keyboard's focus onto what the reader cannot see. */
+async function expectFocusOnlyOnShownThings(page: Page) {
+  for (let press = 1; press <= 12; press += 1) {
+    await page.keyboard.press('Tab');
+    const hidden = await page.evaluate(
+      () => document.activeElement?.closest('[aria-hidden="true"]')?.outerHTML.slice(0, 100) ?? null,
+    );
+    expect(hidden, `the focus after ${press} Tab presses`).toBeNull();
+  }
+}
+
+test("beside the open drawer the page leaves the keyboard's order, and takes it back when the drawer closes", async ({
+  page,
+}) => {
+  await dashboard(page);
+  const burger = page.getByRole('button', { name: 'Menu', includeHidden: true }).first();
+  const tabStop = () => burger.evaluate((element) => (element as HTMLElement).tabIndex);
+  expect(await tabStop()).toBe(0);
+  await expectFocusOnlyOnShownThings(page);
+  await openDrawer(page);
+  await expect.poll(tabStop).toBe(-1);
+  await expectFocusOnlyOnShownThings(page);
+  await burger.click();
+  await expect(button(page, 'Logout')).not.toBeInViewport();
+  await expect.poll(tabStop).toBe(0);
+  expect(await seriousFindings(page)).toEqual([]);
+});

@@ -171,7 +171,12 @@ class ChangePasswordScreenView extends Component<Props, State> {
         </Text>
         {/* The verdict in a mark too, not in the colour alone; the reader hears it in words. */}
         {verdict === undefined ? null : (
-          <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <View
+            testID={verdict ? 'rule-mark-met' : 'rule-mark-broken'}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
             <AppIcon name={verdict ? 'tick' : 'close'} size={8} color={colour} style={styles.ruleMark} />
           </View>
         )}

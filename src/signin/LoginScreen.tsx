@@ -239,8 +239,7 @@ class LoginScreenView extends Component<Props, State> {
           <Pressable
             testID="login-failed-backdrop"
             accessible={false}
-            focusable={false}
-            aria-hidden
+            tabIndex={-1}
             style={styles.dialogBackdrop}
             onPress={this.closeDialog}
           />
