@@ -7,6 +7,7 @@ import { connect } from 'react-redux';
 
 import { PageFrame } from '../components/PageFrame';
 import { chosenPlanGradient, colors, sizes } from '../components/theme';
+import { touchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
 import { standardCall } from '../core/api';
 import { moneyAsSent } from '../core/formats';
@@ -26,6 +27,9 @@ import {
 } from './planAnswers';
 import { chosenPlan, tapAddon, tapPlan } from './planChoice';
 import { TextBlocks } from './TextBlocks';
+
+/** An add-on's row is at least its 24-point marker high: 10 above and below make it 44. */
+const addonTouch = touchArea({ top: 10, bottom: 10, left: 0, right: 0 });
 
 type Props = StackScreenProps<BillingStackParamList, 'ChangePlan'> & {
   billingData: AppState['billingData'];
@@ -161,7 +165,8 @@ class ChangePlanScreenView extends Component<Props, State> {
           accessibilityLabel={[addon.name, addon.description].filter(Boolean).join(' ')}
           accessibilityState={{ checked: addon.isSelected }}
           aria-checked={addon.isSelected}
-          style={styles.addonRow}
+          hitSlop={addonTouch.hitSlop}
+          style={[styles.addonRow, addonTouch.style]}
           onPress={() => this.setState((state) => ({ plans: tapAddon(state.plans, planIndex, index) }))}
         >
           <View style={[styles.marker, addon.isSelected && styles.markerSelected]}>

@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.magenta,
+    backgroundColor: colors.magentaStrong,
     borderRadius: 4,
     paddingVertical: 15,
     paddingHorizontal: 20,

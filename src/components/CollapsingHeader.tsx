@@ -302,6 +302,9 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
           scrollEventThrottle={scrollEventThrottle}
           keyboardShouldPersistTaps="handled"
           onScroll={onScroll}
+          // A page of text alone (a statement) has no control to move the keyboard's focus into:
+          // the scroll view itself takes it, so that the arrow keys scroll the page.
+          tabIndex={Platform.OS === 'web' ? 0 : undefined}
           {...scrollViewProps}
         >
           <View style={[{ marginTop: g.headerMaxHeight }, innerContainerStyle]}>{renderContent()}</View>

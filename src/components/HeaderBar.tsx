@@ -5,8 +5,11 @@ import { isIphoneX } from '../core/device';
 import { raiseSignal } from '../core/signals';
 import type { AppDispatch } from '../core/store';
 import { AppIcon } from './AppIcon';
+import { touchArea } from './touchArea';
 
-const burgerHitSlop = { top: 10, bottom: 20, left: 10, right: 20 };
+const burgerSize = { width: 40, height: 40 };
+/** 40 x 40 and 10 above, 20 below, 10 to the left and 20 to the right: 70 x 60 in all. */
+const burgerTouch = touchArea({ top: 10, bottom: 20, left: 10, right: 20 }, burgerSize);
 
 /** The navigation bar of every framed page: the burger button that opens and closes the drawer. */
 export function HeaderBar() {
@@ -16,8 +19,8 @@ export function HeaderBar() {
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Menu"
-        hitSlop={burgerHitSlop}
-        style={styles.burger}
+        hitSlop={burgerTouch.hitSlop}
+        style={[styles.burger, burgerTouch.style]}
         onPress={() => dispatch(raiseSignal('toggleDrawer'))}
       >
         <AppIcon name="menu" size={16} color="#fff" />
@@ -28,5 +31,5 @@ export function HeaderBar() {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  burger: { width: 40, height: 40, justifyContent: 'center' },
+  burger: { ...burgerSize, justifyContent: 'center' },
 });

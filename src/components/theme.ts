@@ -8,8 +8,13 @@ export const colors = {
   purpleSelected: '#551e65',
   /** An open section, a pressed drawer entry. */
   pink: '#ea418d',
-  /** Buttons, figures and headlines of the support pages. */
+  /** The verdict headline of the speed test. */
   magenta: '#e8018d',
+  /**
+   * Buttons and figures of the support pages: the magenta a shade darker, so that white words on
+   * it, and it on white, keep the contrast small text needs (4.6:1; the headline's is 4.4:1).
+   */
+  magentaStrong: '#e00189',
   /** A passed check, a resolved fault. */
   green: '#07bd14',
   /** A failed check, an unresolved fault. */
@@ -32,8 +37,8 @@ export const colors = {
   invalid: '#d0021b',
   /** The frame of a text field or a drop-down. */
   fieldBorder: '#9e9e9e',
-  /** The example text of an empty field. */
-  placeholder: '#8a8a8a',
+  /** The example text of an empty field, dark enough to read on white (4.6:1). */
+  placeholder: '#757575',
   /** The light grey box of a note. */
   greyNote: '#f0f0f0',
   /** A selected plan's add-on marker; the last stop of the chosen plan's gradient. */

@@ -3,6 +3,7 @@ import { Dimensions, Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, V
 
 import { AppIcon } from '../components/AppIcon';
 import { colors } from '../components/theme';
+import { leastTouchSize } from '../components/touchArea';
 
 export type DropDownProps = {
   /** Shown in the box until an entry is chosen; also the box's name for a screen reader. */
@@ -78,8 +79,9 @@ export class DropDown extends Component<DropDownProps, State> {
         statusBarTranslucent
         navigationBarTranslucent
         onRequestClose={this.close}
+        aria-label={placeholder}
       >
-        <Pressable style={styles.backdrop} onPress={this.close} aria-label="Close the list" />
+        <Pressable style={styles.backdrop} onPress={this.close} role="button" aria-label="Close the list" />
         <View style={[styles.list, this.listPlacement()]} role="menu" aria-label={placeholder}>
           <ScrollView keyboardShouldPersistTaps="handled">
             {entries.length === 0 ? <Text style={styles.emptyNote}>{emptyNote}</Text> : null}
@@ -159,7 +161,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 8,
   },
-  entry: { paddingVertical: 12, paddingHorizontal: 14 },
+  entry: { minHeight: leastTouchSize, justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 14 },
   entryText: { fontSize: 15, color: colors.text },
   chosenText: { fontWeight: 'bold' },
   emptyNote: { padding: 14, fontSize: 14, color: colors.text },

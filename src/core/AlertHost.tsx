@@ -1,7 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { leastTouchSize } from '../components/touchArea';
 import { pressAlertButton, subscribeToAlerts, type ShownAlert } from './alert';
+
+function dialogName(alert: ShownAlert): string {
+  return alert.title || alert.message;
+}
 
 /**
  * Draws the web's alert dialogs over the whole app; phones use their own alerts. The layer is a
@@ -10,16 +15,18 @@ import { pressAlertButton, subscribeToAlerts, type ShownAlert } from './alert';
 export function AlertHost() {
   const [alerts, setAlerts] = useState<readonly ShownAlert[]>([]);
   useEffect(() => subscribeToAlerts(setAlerts), []);
-  if (Platform.OS !== 'web' || alerts.length === 0) return null;
+  const top = alerts[alerts.length - 1];
+  if (Platform.OS !== 'web' || !top) return null;
   return (
-    <Modal transparent visible animationType="none">
+    // The layer is named after the dialog on top, the one that is answered first.
+    <Modal transparent visible animationType="none" aria-label={dialogName(top)}>
       <View style={styles.backdrop}>
         {alerts.map((alert, index) => (
           <View
             key={alert.id}
             role="alertdialog"
             aria-modal
-            aria-label={alert.title || alert.message}
+            aria-label={dialogName(alert)}
             style={[styles.card, { top: `${30 + index * 2}%` }]}
           >
             {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
@@ -57,7 +64,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingTop: 20,
     paddingHorizontal: 24,
-    paddingBottom: 8,
+    paddingBottom: 4,
     shadowColor: '#000',
     shadowOpacity: 0.3,
     shadowRadius: 12,
@@ -66,6 +73,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 12 },
   message: { fontSize: 16, color: '#424242', lineHeight: 22, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 8 },
+  button: {
+    minWidth: leastTouchSize,
+    minHeight: leastTouchSize,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    marginLeft: 8,
+  },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#5b206a' },
 });

@@ -3,11 +3,13 @@ import { Component } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 
+import { AppIcon } from '../components/AppIcon';
 import { BusyLayer } from '../components/BusyLayer';
 import { GeneralIcon } from '../components/GeneralIcon';
 import { PageFrame } from '../components/PageFrame';
 import { buttons } from '../components/styles/buttons';
 import { colors } from '../components/theme';
+import { slopToLeastSize, touchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
 import { standardCall } from '../core/api';
 import type { ProfileStackParamList } from '../core/navigationTypes';
@@ -21,7 +23,10 @@ export function verdictColour(verdict: boolean | undefined): string {
   return verdict ? colors.valid : colors.invalid;
 }
 
-/** What a screen reader hears after a rule line, where the eye sees its colour. */
+const eyeSize = { width: 40, height: 35 };
+const eyeTouch = touchArea(slopToLeastSize(eyeSize.width, eyeSize.height), eyeSize);
+
+/** What a screen reader hears after a rule line, where the eye sees its colour and mark. */
 function verdictWords(verdict: boolean | undefined): string {
   if (verdict === undefined) return '';
   return verdict ? ', met' : ', not met';
@@ -145,7 +150,8 @@ class ChangePasswordScreenView extends Component<Props, State> {
           <Pressable
             role="button"
             aria-label={`${hidden ? 'Show' : 'Hide'} ${name.toLowerCase()}`}
-            style={styles.eyeButton}
+            style={[styles.eyeButton, eyeTouch.style]}
+            hitSlop={eyeTouch.hitSlop}
             onPress={toggle}
           >
             <GeneralIcon name={hidden ? 'eye-off' : 'eye'} size={24} color={colors.text} />
@@ -157,14 +163,24 @@ class ChangePasswordScreenView extends Component<Props, State> {
 
   private renderRule(line: RuleLine) {
     const verdict = line.flag ? this.state.flags[line.flag] : undefined;
+    const colour = verdictColour(verdict);
     return (
-      <Text
-        key={line.text}
-        style={[styles.rule, { color: verdictColour(verdict) }]}
-        aria-label={`${line.text}${verdictWords(verdict)}`}
-      >
-        {`• ${line.text}`}
-      </Text>
+      <View key={line.text} style={styles.ruleLine}>
+        <Text style={[styles.rule, { color: colour }]} aria-label={`${line.text}${verdictWords(verdict)}`}>
+          {`• ${line.text}`}
+        </Text>
+        {/* The verdict in a mark too, not in the colour alone; the reader hears it in words. */}
+        {verdict === undefined ? null : (
+          <View
+            testID={verdict ? 'rule-mark-met' : 'rule-mark-broken'}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <AppIcon name={verdict ? 'tick' : 'close'} size={8} color={colour} style={styles.ruleMark} />
+          </View>
+        )}
+      </View>
     );
   }
 
@@ -220,15 +236,16 @@ const styles = StyleSheet.create({
   eyeButton: {
     position: 'absolute',
     right: 0,
-    width: 40,
-    height: 35,
+    ...eyeSize,
     alignItems: 'center',
     justifyContent: 'center',
   },
   matchLine: { fontSize: 12, marginTop: -6, marginBottom: 12 },
   rules: { flexDirection: 'row', marginBottom: 16 },
   ruleColumn: { flex: 1 },
-  rule: { fontSize: 11, lineHeight: 18 },
+  ruleLine: { flexDirection: 'row', alignItems: 'center' },
+  rule: { fontSize: 11, lineHeight: 18, flexShrink: 1 },
+  ruleMark: { marginLeft: 4 },
   note: { backgroundColor: colors.greyNote, padding: 14, marginBottom: 16 },
   noteTitle: { color: colors.text, fontWeight: 'bold', marginBottom: 4 },
   noteText: { color: colors.text, fontSize: 13, lineHeight: 19 },

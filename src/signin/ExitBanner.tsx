@@ -11,7 +11,12 @@ import {
 } from 'react-native';
 
 import { colors } from '../components/theme';
+import { touchArea } from '../components/touchArea';
 import { useEdgeToEdgeInsets } from '../core/insets';
+
+const exitMargin = 12;
+/** "Exit" is a short word in small type: its touch area reaches past it to 44 high. */
+const exitTouch = touchArea({ top: 14, bottom: 14, left: 10, right: 10 }, { margin: { left: exitMargin } });
 
 /** Where the banner rests: this far below the bottom edge, out of sight. */
 const restingOffset = 100;
@@ -77,7 +82,12 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
       style={[styles.bar, { bottom: bottomInset, transform: [{ translateY: offset }] }]}
     >
       <Text style={styles.message}>Press back again to exit the app</Text>
-      <Pressable role="button" onPress={exitApp} hitSlop={10} style={styles.exitButton}>
+      <Pressable
+        role="button"
+        onPress={exitApp}
+        hitSlop={exitTouch.hitSlop}
+        style={[styles.exitButton, exitTouch.style]}
+      >
         <Text style={styles.exitText}>Exit</Text>
       </Pressable>
     </Animated.View>
@@ -114,6 +124,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(33, 33, 33, 0.92)',
   },
   message: { color: colors.white, fontSize: 14 },
-  exitButton: { marginLeft: 12 },
+  exitButton: { marginLeft: exitMargin },
   exitText: { color: '#f5c7ff', fontSize: 14, fontWeight: 'bold' },
 });

@@ -8,6 +8,7 @@ import {
   Image,
   Keyboard,
   Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,6 +21,7 @@ import { connect } from 'react-redux';
 
 import { GeneralIcon } from '../components/GeneralIcon';
 import { clipsOverflow } from '../components/styles/clip';
+import { evenSlop, touchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
 import { errorAlertMessage, errorBodyOf, sendServiceRequest, type ServiceAnswer } from '../core/api';
 import { openExternalUrl } from '../core/links';
@@ -43,6 +45,10 @@ const unreadableAnswer = 'The sign-in answer could not be read. Please try again
 const dialogDelayMs = 300;
 
 const placeholderColour = 'rgba(255, 255, 255, 0.75)';
+
+const eyePadding = 2;
+/** The eye button reaches 8 past its box on every side: 44 x 46. */
+const eyeTouch = touchArea(evenSlop(8), { padding: evenSlop(eyePadding) });
 
 type Props = StackScreenProps<RootStackParamList, 'Login'> & {
   /** The whole store record: every new record redraws the screen. */
@@ -227,8 +233,9 @@ class LoginScreenView extends Component<Props, State> {
         visible={dialogVisible}
         transparent
         animationType="fade"
-        // Only "Try Again" or a touch outside the card closes the dialog.
-        onRequestClose={() => undefined}
+        // Only "Try Again" or a touch outside the card closes the dialog: not the back button; on
+        // the web the keyboard's Escape stands for the touch outside, which a keyboard cannot make.
+        onRequestClose={Platform.OS === 'web' ? this.closeDialog : () => undefined}
         role="dialog"
         aria-label="Login failed"
       >
@@ -236,6 +243,7 @@ class LoginScreenView extends Component<Props, State> {
           <Pressable
             testID="login-failed-backdrop"
             accessible={false}
+            tabIndex={-1}
             style={styles.dialogBackdrop}
             onPress={this.closeDialog}
           />
@@ -281,6 +289,7 @@ class LoginScreenView extends Component<Props, State> {
             value={username}
             onChangeText={(text) => this.setState({ username: text })}
             placeholder="Enter your Username or Customer ID"
+            aria-label="Username or Customer ID"
             placeholderTextColor={placeholderColour}
             autoCapitalize="none"
             autoCorrect={false}
@@ -291,6 +300,7 @@ class LoginScreenView extends Component<Props, State> {
               value={password}
               onChangeText={(text) => this.setState({ password: text })}
               placeholder="Enter Your Password"
+              aria-label="Password"
               placeholderTextColor={placeholderColour}
               autoCapitalize="none"
               autoCorrect={false}
@@ -299,8 +309,8 @@ class LoginScreenView extends Component<Props, State> {
             <Pressable
               role="button"
               aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-              style={styles.eyeButton}
-              hitSlop={8}
+              style={[styles.eyeButton, eyeTouch.style]}
+              hitSlop={eyeTouch.hitSlop}
               onPress={this.togglePasswordHidden}
             >
               <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color="#fff" />
@@ -344,7 +354,7 @@ const styles = StyleSheet.create({
   usernameInput: { textAlign: 'center' },
   passwordField: { marginTop: 16, justifyContent: 'center' },
   passwordInput: { paddingRight: 52 },
-  eyeButton: { position: 'absolute', right: 12, padding: 2 },
+  eyeButton: { position: 'absolute', right: 12, padding: eyePadding },
   loginButton: {
     marginTop: 24,
     height: 48,

@@ -235,8 +235,8 @@ const styles = StyleSheet.create({
   result: { marginTop: 10 },
   downloadLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   downloadLabel: { fontSize: 18, color: colors.text, marginBottom: 6 },
-  speedFigure: { fontSize: 40, fontWeight: 'bold', color: colors.magenta },
-  speedUnit: { fontSize: 16, fontWeight: 'normal', color: colors.magenta },
+  speedFigure: { fontSize: 40, fontWeight: 'bold', color: colors.magentaStrong },
+  speedUnit: { fontSize: 16, fontWeight: 'normal', color: colors.magentaStrong },
   track: {
     height: 14,
     borderRadius: 7,

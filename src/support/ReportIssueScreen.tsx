@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
   },
-  readOnly: { backgroundColor: colors.greyNested, color: '#777' },
+  // grey words on the grey field, still dark enough to read (5.6:1)
+  readOnly: { backgroundColor: colors.greyNested, color: '#595959' },
   label: { marginTop: 20, marginBottom: 8, fontSize: 16, color: colors.text },
   description: { height: 300 },
   // Takes every touch while the ticket is being sent.

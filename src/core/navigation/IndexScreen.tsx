@@ -1,4 +1,8 @@
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
 import { CommonActions, DrawerActions, useIsFocused, type NavigationState } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, createRef, useContext, type ComponentType } from 'react';
@@ -20,6 +24,7 @@ import type { DrawerParamList, RootStackParamList } from '../navigationTypes';
 import { rootNavigation } from '../rootNavigation';
 import { drawerIsOpen, shellCanGoBack } from './shellBack';
 import { SignalReceiver } from '../signals';
+import { useOutOfTabOrderWhile } from '../tabOrder';
 import type { AppState } from '../store';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -30,10 +35,20 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
  */
 function whileCurrent<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   function CurrentPage(props: P) {
-    return useIsFocused() ? <Page {...props} /> : null;
+    return useIsFocused() ? <ShownPage page={Page} props={props} /> : null;
   }
   CurrentPage.displayName = `WhileCurrent(${Page.displayName ?? Page.name})`;
   return CurrentPage;
+}
+
+/** A drawer page; while the open drawer hides it, its controls leave the keyboard's order. */
+function ShownPage<P extends object>({ page: Page, props }: { page: ComponentType<P>; props: P }) {
+  const content = useOutOfTabOrderWhile(useDrawerStatus() === 'open');
+  return (
+    <View ref={content} style={styles.page} collapsable={false}>
+      <Page {...props} />
+    </View>
+  );
 }
 
 const HomePage = whileCurrent(MainTabs);
@@ -157,4 +172,5 @@ export const IndexScreen = connect((state: AppState) => ({ toggleDrawer: state.t
 const styles = StyleSheet.create({
   // The exit banner rests below the bottom edge, out of sight.
   shell: { flex: 1, backgroundColor: '#fff', ...clipsOverflow },
+  page: { flex: 1 },
 });

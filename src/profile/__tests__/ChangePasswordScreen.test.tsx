@@ -90,13 +90,18 @@ describe('the rule lines follow the new password', () => {
     expect(screen.getByText('• Case sensitive')).toHaveStyle({ color: colors.text });
   });
 
-  test('a screen reader hears each verdict, not only its colour', () => {
+  test('a screen reader hears each verdict, and the eye sees a mark beside the colour', () => {
+    const marks = (verdict: 'met' | 'broken') =>
+      screen.queryAllByTestId(`rule-mark-${verdict}`, { includeHiddenElements: true }).length;
     openChangePassword();
     typeNew('abc 1');
     expect(screen.getByLabelText('8-15 characters, not met')).toBeTruthy();
     expect(screen.getByLabelText('Not same as your username, met')).toBeTruthy();
+    // letters and not the user name; too short, one number short, a blank
+    expect([marks('met'), marks('broken')]).toEqual([2, 3]);
     typeNew('');
     expect(screen.getByLabelText('8-15 characters')).toBeTruthy();
+    expect([marks('met'), marks('broken')]).toEqual([0, 0]);
   });
 });
 
