@@ -135,16 +135,25 @@ test.describe('an answer arriving after logout', () => {
   for (const screen of requestScreens) {
     test(`on ${screen.name} changes nothing`, async ({ page, simulator }) => {
       // A refusal that, for the sign-in that sent it, would show an alert and log out.
-      await scriptScreen(simulator, screen, { ...forbidden, delayMs: 2500 });
+      const late: ScriptedAnswer = { ...forbidden, delayMs: 2500 };
+      if (screen.coversDrawerButton) {
+        // The drawer cannot be reached while the layer is up: the logout is the forced one of
+        // the billing landing's load, refused while this request runs.
+        await simulator.script('serviceChargesSummary', [{ ...forbidden, delayMs: 6000 }]);
+        late.delayMs = 8000;
+      }
+      await scriptScreen(simulator, screen, late);
       await openDashboard(page);
       await sendRequest(page, simulator, screen);
-      const late = page.waitForResponse(
+      const arrived = page.waitForResponse(
         (response) => response.url().includes(`/${screen.endpoint}`) && response.status() === 403,
+        { timeout: 15_000 },
       );
-      await logOutThroughDrawer(page);
+      if (screen.coversDrawerButton) await confirmAlert(page, forbiddenMessage);
+      else await logOutThroughDrawer(page);
       await expectEmptyLogin(page);
 
-      await late;
+      await arrived;
       await expectNoAlert(page);
       await expectEmptyLogin(page);
       await openDashboard(page);

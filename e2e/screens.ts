@@ -100,6 +100,8 @@ export type RequestScreen = {
   quietFailures?: boolean;
   /** The app sets no time limit of its own on this request. */
   noTimeLimit?: boolean;
+  /** While the request runs, a layer covers the whole screen, the drawer's button included. */
+  coversDrawerButton?: boolean;
 };
 
 export const requestScreens: RequestScreen[] = [
@@ -145,6 +147,7 @@ export const requestScreens: RequestScreen[] = [
     endpoint: 'changeServicePlan',
     open: toConfirmStep,
     sendButton: 'Confirm',
+    coversDrawerButton: true,
     done: (page) =>
       expect(page.getByRole('heading', { name: 'Your plan has been changed' })).toBeInViewport(),
   },
@@ -195,6 +198,7 @@ export const requestScreens: RequestScreen[] = [
       await page.getByRole('textbox', { name: 'Email', exact: true }).fill('alex@example.org');
     },
     sendButton: 'Update Details',
+    coversDrawerButton: true,
     done: (page) => confirmAlert(page, 'Profile is updated'),
   },
   {
