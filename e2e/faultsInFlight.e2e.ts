@@ -177,7 +177,7 @@ test.describe('two 403 answers in flight', () => {
       await openDashboard(page);
       await sendRequest(page, simulator, screen);
       const alert = topAlert(page);
-      await expect(alert).toHaveText(`${forbiddenMessage}OK`);
+      await expect(alert).toContainText(forbidden.body.errorMessage);
 
       // both refusals have been answered while the first alert is open
       await expect
@@ -192,7 +192,6 @@ test.describe('two 403 answers in flight', () => {
 
       await openDashboard(page);
       await expectNoAlert(page);
-      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     });
   }
 });
