@@ -47,20 +47,25 @@ export async function openTab(
   await expect(button(page, entry)).toBeInViewport({ ratio: 1 });
 }
 
-async function openTool(page: Page, tab: 'Support' | 'Billing' | 'Profile', entry: string, heading: string) {
+export async function openTool(
+  page: Page,
+  tab: 'Support' | 'Billing' | 'Profile',
+  entry: string,
+  heading: string,
+) {
   await openTab(page, tab, entry);
   await button(page, entry).click();
   await expect(page.getByRole('heading', { name: heading, exact: true })).toBeInViewport();
 }
 
 /** The speed test run with the simulator's own answer, up to its result's buttons. */
-async function speedResult(page: Page) {
+export async function speedResult(page: Page) {
   await openTool(page, 'Support', 'Your Internet Speed', 'Your Internet Speed');
   await button(page, 'Test Your Speed').click();
   await expect(page.getByText('Your speed is slower than expected')).toBeVisible();
 }
 
-async function toConfirmStep(page: Page) {
+export async function toConfirmStep(page: Page) {
   await openTool(page, 'Billing', 'Change Plan', 'Change plan');
   await page.getByRole('button', { name: /^Zelvo Essential 25.*, \$/ }).click();
   await button(page, 'Next').click();
@@ -69,7 +74,7 @@ async function toConfirmStep(page: Page) {
   await expect(page.getByRole('heading', { name: 'Confirm Details' })).toBeInViewport();
 }
 
-async function toEnquiryForm(page: Page) {
+export async function toEnquiryForm(page: Page) {
   await speedResult(page);
   await button(page, 'Message Us').click();
   await expect(page.getByRole('heading', { name: 'Message Us' })).toBeInViewport();
