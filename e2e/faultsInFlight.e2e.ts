@@ -68,12 +68,18 @@ async function sendThroughTestClient(page: Page, endpoint: string) {
   );
 }
 
-/** A double tap on the button, then a tap where it was while its request runs. */
+/**
+ * Two presses on the button handled in the same moment, before the busy state is drawn, then a
+ * tap where it was while its request runs.
+ */
 async function pressRepeatedly(page: Page, name: string) {
   const send = button(page, name);
   const box = await send.boundingBox();
   if (!box) throw new Error(`No button "${name}"`);
-  await send.dblclick();
+  await send.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
