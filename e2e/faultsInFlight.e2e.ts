@@ -74,6 +74,7 @@ async function sendThroughTestClient(page: Page, endpoint: string) {
  */
 async function pressRepeatedly(page: Page, name: string) {
   const send = button(page, name);
+  await send.scrollIntoViewIfNeeded();
   const box = await send.boundingBox();
   if (!box) throw new Error(`No button "${name}"`);
   await send.evaluate((element: HTMLElement) => {
