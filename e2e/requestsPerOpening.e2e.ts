@@ -197,6 +197,8 @@ test.describe('one request per endpoint per screen opening', () => {
   for (const opening of openings) {
     test(`${opening.name}`, async ({ page, simulator }) => {
       await openDashboard(page);
+      // the billing landing's load goes out with the tabs, beside the dashboard
+      await expect.poll(async () => (await simulator.requests('serviceChargesSummary')).length).toBe(1);
       await opening.before?.(page);
       const seq = await lastSeq(simulator);
       await opening.open(page);
