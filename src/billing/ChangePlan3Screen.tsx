@@ -9,6 +9,7 @@ import { standardCall } from '../core/api';
 import { moneyAsSent } from '../core/formats';
 import type { BillingStackParamList } from '../core/navigationTypes';
 import type { AppDispatch } from '../core/store';
+import { RequestGate } from '../core/requestGate';
 import { textsOf } from './answerReading';
 import { blockHardwareBack } from './backBlock';
 import { BillingButton, ButtonRow } from './BillingButton';
@@ -44,9 +45,16 @@ class ChangePlan3ScreenView extends Component<Props, State> {
     this.backBlock?.remove();
   }
 
+  private readonly gate = new RequestGate();
+
+  private readonly idle = () => {
+    this.gate.leave();
+    this.setState({ busy: false });
+  };
+
   private readonly confirm = () => {
     const chosen = this.chosen;
-    if (this.state.busy || !chosen) return;
+    if (!chosen || !this.gate.enter()) return;
     this.setState({ busy: true });
     void this.props.dispatch(
       standardCall({
@@ -59,10 +67,10 @@ class ChangePlan3ScreenView extends Component<Props, State> {
         }),
         onSuccess: (data) => {
           const answer = readPlanChange(data);
-          this.setState({ busy: false });
+          this.idle();
           this.props.navigation.push('ChangePlan4', answer);
         },
-        onDone: () => this.setState({ busy: false }),
+        onDone: this.idle,
       }),
     );
   };

@@ -12,6 +12,7 @@ import { showAlert } from '../core/alert';
 import { standardCall } from '../core/api';
 import type { DrawerParamList } from '../core/navigationTypes';
 import type { AppDispatch } from '../core/store';
+import { RequestGate } from '../core/requestGate';
 import { DropDown } from './DropDown';
 import {
   contactMethods,
@@ -90,6 +91,13 @@ class MessageUsScreenView extends Component<Props, State> {
     };
   }
 
+  private readonly gate = new RequestGate();
+
+  private readonly idle = () => {
+    this.gate.leave();
+    this.update({ busy: false });
+  };
+
   private readonly submit = () => {
     if (this.state.busy) return;
     const form = this.form();
@@ -98,6 +106,7 @@ class MessageUsScreenView extends Component<Props, State> {
       showAlert('', problem, [{ text: 'OK' }]);
       return;
     }
+    if (!this.gate.enter()) return;
     this.setState({ busy: true });
     void this.props.dispatch(
       standardCall({
@@ -106,10 +115,10 @@ class MessageUsScreenView extends Component<Props, State> {
         body: (userData) => enquiryBody(userData, form as Required<EnquiryForm>),
         codeWording: 'is',
         onSuccess: () => {
-          this.update({ busy: false });
+          this.idle();
           this.props.navigation.navigate('MessageUsSuccess');
         },
-        onDone: () => this.update({ busy: false }),
+        onDone: this.idle,
       }),
     );
   };

@@ -230,13 +230,21 @@ function readFailureMessage(error: unknown): string {
 type CallThunk = ThunkAction<Promise<void>, AppState, unknown, AppAction>;
 
 /**
+ * The sign-ins whose forced-logout alert is open, each with the busy states that its "OK" ends.
+ * Requests of several screens may be refused together: the customer sees one alert and is logged
+ * out once, and the other failures of that sign-in, which is ending, raise no alert of their own.
+ */
+const endingSignIns = new WeakMap<UserData['userIdentity'], (() => void)[]>();
+
+/**
  * The standard call of every screen: the stored token and customer ID as headers, the usual
  * body, the token write-back on every 2xx answer, and the error alerts; a 403 ends the sign-in
  * once the customer presses "OK".
  *
  * The sign-in that sent a request is known by its identity record, which the login creates
  * and every copy of the user record shares: an answer that arrives after a logout or a new
- * sign-in changes nothing.
+ * sign-in changes nothing, and while a 403's alert is open, the sign-in's other failures wait
+ * for its "OK" instead of raising alerts of their own.
  */
 export function standardCall<T = unknown>(options: StandardCallOptions<T>): CallThunk {
   return async (dispatch, getState) => {
@@ -253,12 +261,24 @@ export function standardCall<T = unknown>(options: StandardCallOptions<T>): Call
         options.onDone();
         return;
       }
+      const ending = endingSignIns.get(signIn);
+      if (ending) {
+        ending.push(options.onDone);
+        return;
+      }
+      if (!forbidden) {
+        showAlert('', message, [{ text: 'OK', onPress: options.onDone }]);
+        return;
+      }
+      const finishes = [options.onDone];
+      endingSignIns.set(signIn, finishes);
       showAlert('', message, [
         {
           text: 'OK',
           onPress: () => {
-            options.onDone();
-            if (forbidden && stillSignedIn()) dispatch(raiseSignal('logoutStatus'));
+            endingSignIns.delete(signIn);
+            for (const finish of finishes) finish();
+            if (stillSignedIn()) dispatch(raiseSignal('logoutStatus'));
           },
         },
       ]);

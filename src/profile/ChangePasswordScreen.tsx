@@ -14,6 +14,7 @@ import { showAlert } from '../core/alert';
 import { standardCall } from '../core/api';
 import type { ProfileStackParamList } from '../core/navigationTypes';
 import type { AppDispatch, AppState, UserData } from '../core/store';
+import { RequestGate } from '../core/requestGate';
 import { judgePassword, type PasswordRuleFlags } from './FieldValidator';
 import { profileForm } from './profileForm';
 
@@ -95,9 +96,11 @@ class ChangePasswordScreenView extends Component<Props, State> {
     );
   };
 
+  private readonly gate = new RequestGate();
+
   private readonly submit = () => {
     Keyboard.dismiss();
-    const { valid, match, busy, newPassword } = this.state;
+    const { valid, match, newPassword } = this.state;
     if (!valid) {
       showAlert('', 'Please enter a valid password', [{ text: 'OK' }]);
       return;
@@ -106,7 +109,7 @@ class ChangePasswordScreenView extends Component<Props, State> {
       showAlert('', "Password did't match, please verify", [{ text: 'OK' }]);
       return;
     }
-    if (busy) return;
+    if (!this.gate.enter()) return;
     this.setState({ busy: true });
     void this.props.dispatch(
       standardCall({
@@ -119,9 +122,18 @@ class ChangePasswordScreenView extends Component<Props, State> {
         }),
         onSuccess: () =>
           showAlert('', 'Password is updated', [
-            { text: 'OK', onPress: () => this.setState({ ...clearedForm, busy: false }) },
+            {
+              text: 'OK',
+              onPress: () => {
+                this.gate.leave();
+                this.setState({ ...clearedForm, busy: false });
+              },
+            },
           ]),
-        onDone: () => this.setState({ busy: false }),
+        onDone: () => {
+          this.gate.leave();
+          this.setState({ busy: false });
+        },
       }),
     );
   };

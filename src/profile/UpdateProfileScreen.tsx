@@ -19,6 +19,7 @@ import { showAlert } from '../core/alert';
 import { standardCall } from '../core/api';
 import type { ProfileStackParamList } from '../core/navigationTypes';
 import { getSettings } from '../core/settings';
+import { RequestGate } from '../core/requestGate';
 import {
   setUserData,
   type Address,
@@ -134,9 +135,16 @@ class UpdateProfileScreenView extends Component<Props, State> {
     }));
   }
 
+  private readonly gate = new RequestGate();
+
+  private readonly idle = () => {
+    this.gate.leave();
+    this.setState({ busy: false });
+  };
+
   private readonly update = () => {
     Keyboard.dismiss();
-    if (this.state.busy) return;
+    if (!this.gate.enter()) return;
     const workingCopy = this.state.workingCopy;
     this.setState({ busy: true });
     void this.props.dispatch(
@@ -145,7 +153,7 @@ class UpdateProfileScreenView extends Component<Props, State> {
         method: 'PUT',
         body: (userData) => profileUpdateBody(userData, workingCopy),
         onSuccess: () => this.saved(workingCopy),
-        onDone: () => this.setState({ busy: false }),
+        onDone: this.idle,
       }),
     );
   };
@@ -157,7 +165,7 @@ class UpdateProfileScreenView extends Component<Props, State> {
       const current = getState().userData;
       if (current) dispatch(setUserData({ ...current, data: copyOf(workingCopy) }));
     });
-    showAlert('', 'Profile is updated', [{ text: 'OK', onPress: () => this.setState({ busy: false }) }]);
+    showAlert('', 'Profile is updated', [{ text: 'OK', onPress: this.idle }]);
   }
 
   private renderField(field: FieldSpec, style?: object) {

@@ -13,6 +13,7 @@ import { standardCall } from '../core/api';
 import type { SupportStackParamList } from '../core/navigationTypes';
 import { openDrawerPage, openRoute } from '../core/stackNavigation';
 import type { AppDispatch, AppState, UserData } from '../core/store';
+import { RequestGate } from '../core/requestGate';
 import {
   readCompletionTime,
   readConnectionCheckAnswer,
@@ -58,11 +59,10 @@ class ConnectionStatusScreenView extends Component<Props, State> {
   /** The completion time of the answer being handled; read from every 2xx answer first. */
   private completedAt = { date: '', time: '' };
   /** Presses are ignored from the moment a check starts, before the busy state is drawn. */
-  private checking = false;
+  private readonly checking = new RequestGate();
 
   private readonly runCheck = () => {
-    if (this.checking) return;
-    this.checking = true;
+    if (!this.checking.enter()) return;
     this.setState({ isLoading: true });
     void this.props.dispatch(
       standardCall({
@@ -72,7 +72,7 @@ class ConnectionStatusScreenView extends Component<Props, State> {
         },
         onSuccess: (data) => {
           const result = readConnectionCheckAnswer(data);
-          this.checking = false;
+          this.checking.leave();
           this.setState({
             ...result,
             timestampDate: this.completedAt.date,
@@ -82,7 +82,7 @@ class ConnectionStatusScreenView extends Component<Props, State> {
           });
         },
         onDone: () => {
-          this.checking = false;
+          this.checking.leave();
           this.setState({ isLoading: false });
         },
       }),
@@ -90,7 +90,7 @@ class ConnectionStatusScreenView extends Component<Props, State> {
   };
 
   private readonly retest = () => {
-    if (this.checking) return;
+    if (this.checking.running) return;
     this.setState(emptyResults, this.runCheck);
   };
 

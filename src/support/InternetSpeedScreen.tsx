@@ -12,6 +12,7 @@ import { standardCall } from '../core/api';
 import type { SupportStackParamList } from '../core/navigationTypes';
 import { openRoute } from '../core/stackNavigation';
 import type { AppDispatch, AppState, UserData } from '../core/store';
+import { RequestGate } from '../core/requestGate';
 import { messageUsAfterReset } from './messageUsAfterReset';
 import {
   readSpeedHistory,
@@ -63,11 +64,10 @@ class InternetSpeedScreenView extends Component<Props, State> {
   }
 
   /** Presses are ignored from the moment a test starts, before the busy state is drawn. */
-  private testing = false;
+  private readonly testing = new RequestGate();
 
   private readonly runTest = () => {
-    if (this.testing) return;
-    this.testing = true;
+    if (!this.testing.enter()) return;
     this.setState({ isLoading: true });
     void this.props.dispatch(
       standardCall({
@@ -76,11 +76,11 @@ class InternetSpeedScreenView extends Component<Props, State> {
         timeLimitMs: false,
         onSuccess: (data) => {
           const result = readSpeedTestAnswer(data);
-          this.testing = false;
+          this.testing.leave();
           this.setState({ result, isLoading: false, testButton: false });
         },
         onDone: () => {
-          this.testing = false;
+          this.testing.leave();
           this.setState({ isLoading: false });
         },
       }),

@@ -10,6 +10,7 @@ import { standardCall } from '../core/api';
 import type { SupportStackParamList } from '../core/navigationTypes';
 import { openInStack } from '../core/stackNavigation';
 import type { AppDispatch } from '../core/store';
+import { RequestGate } from '../core/requestGate';
 import { faultTicketBody } from './faultAnswers';
 
 type Props = StackScreenProps<SupportStackParamList, 'ReportIssue'> & { dispatch: AppDispatch };
@@ -27,16 +28,15 @@ const descriptionLabel = 'Tell us more about the issue you are experiencing';
 class ReportIssueScreenView extends Component<Props, State> {
   state: State = { faultType: this.props.route.params?.title, description: undefined, busy: false };
   /** One request at a time, from the press on, before the busy layer is drawn. */
-  private sending = false;
+  private readonly sending = new RequestGate();
 
   private readonly submit = () => {
-    if (this.sending) return;
-    this.sending = true;
+    if (!this.sending.enter()) return;
     this.setState({ busy: true });
     const params = this.props.route.params ?? {};
     const { faultType, description } = this.state;
     const done = () => {
-      this.sending = false;
+      this.sending.leave();
       this.setState({ busy: false });
     };
     void this.props.dispatch(

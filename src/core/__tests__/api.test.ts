@@ -278,6 +278,28 @@ describe('answers of another time', () => {
     expect(store.getState().userData?.token).toBe('token-A');
   });
 
+  test('refusals in flight together: one alert, one logout; its OK ends every busy state', async () => {
+    const { store, call, onDone } = setup();
+    const others = [jest.fn(), jest.fn()];
+    const releases: ((value: unknown) => void)[] = [];
+    mockRequest.mockImplementation(() => new Promise((resolve) => releases.push(resolve)));
+    const pending = [call(), call({ onDone: others[0] }), call({ onDone: others[1] })];
+    releases[0]({ status: 403, data: '{"errorMessage":"Session ended"}', headers: {} });
+    releases[1]({ status: 403, data: '{"errorMessage":"Session ended too"}', headers: {} });
+    releases[2](Promise.reject(new Error('Network Error')));
+    await Promise.all(pending);
+    expect(alerts.map((a) => a.message)).toEqual(['Session ended']);
+    pressOk();
+    for (const done of [onDone, ...others]) expect(done).toHaveBeenCalledTimes(1);
+    expect(store.getState().logoutStatus).toBe(1);
+
+    // the next sign-in's refusals alert again
+    store.dispatch(setUserData(fakeUserData({ userIdentity: { serviceBrand: 'ZELVO' } })));
+    mockRequest.mockReturnValue(answer({ status: 403, body: { errorMessage: 'Again' } }));
+    await call();
+    expect(alerts.map((a) => a.message)).toEqual(['Session ended', 'Again']);
+  });
+
   test.each([
     ['after a logout', (store: ReturnType<typeof createAppStore>) => store.dispatch(resetState())],
     [
