@@ -1,3 +1,5 @@
+import { appendFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
@@ -39,9 +41,31 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByRole('button', { name: 'Bill Summary' })).toBeInViewport();
     },
   },
-  { name: 'the support landing', open: (page) => page.getByRole('tab', { name: 'Support' }).click() },
-  { name: 'the billing landing', open: (page) => page.getByRole('tab', { name: 'Billing' }).click() },
-  { name: 'the profile view', open: (page) => page.getByRole('tab', { name: 'Profile' }).click() },
+  {
+    name: 'the speed test with a result',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Support' }).click();
+      await page.getByRole('button', { name: 'Your Internet Speed', exact: true }).click();
+      await page.getByRole('button', { name: 'Test Your Speed', exact: true }).click();
+      await expect(page.getByText('Download', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the plan chooser',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Billing' }).click();
+      await page.getByRole('button', { name: 'Change Plan', exact: true }).click();
+      await expect(page.getByText('Plans available at your address')).toBeVisible();
+    },
+  },
+  {
+    name: 'the contact details form',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('button', { name: 'Update Your Details', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Update Details' })).toBeAttached();
+    },
+  },
 ];
 
 for (const { name, open } of screens) {
@@ -69,6 +93,14 @@ for (const { name, open } of screens) {
       type: 'React commits',
       description: `${commits} in ${wheelSteps} wheel steps over a scroll range of ${atRest.scrollRange}`,
     });
+    // The benchmark reads the counts from here.
+    const countsFile = process.env.REACT_COMMITS_FILE;
+    if (countsFile) {
+      appendFileSync(
+        countsFile,
+        `${JSON.stringify({ name, commits, steps: wheelSteps, scrollRange: atRest.scrollRange })}\n`,
+      );
+    }
 
     if (atRest.scrollRange > 0) {
       // The page did scroll to its end and back, and the header followed it.

@@ -6,6 +6,7 @@
 // BENCH_LIGHTHOUSE_RUNS, BENCH_PAINT_ROUNDS  rounds (default 5 and 7)
 // BENCH_KEEP=1  keeps the temporary folder with the baseline and the four exports
 // BENCH_REUSE=<folder>  measures the exports kept in that folder again instead of building
+// The React commits while scrolling come from e2e/scrolling.e2e.ts, run against the simulator.
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -143,6 +144,36 @@ async function browserFigures(
   return { figures, firstLoad: load };
 }
 
+/**
+ * React commits during the scrolling of the longest screens, as the browser test that counts them
+ * reports them (it signs in, so it runs against the simulator with its own build of the same
+ * flags). The baseline has no such screens: it stands at 0, and the target is no commit at all.
+ */
+async function scrollingCommits(work: string): Promise<Figure[]> {
+  const countsFile = path.join(work, 'react-commits.jsonl');
+  rmSync(countsFile, { force: true });
+  // A count above 0 fails the test, and is still a figure to print.
+  await run('npx', ['playwright', 'test', 'e2e/scrolling.e2e.ts'], {
+    ...process.env,
+    REACT_COMMITS_FILE: countsFile,
+  }).catch(() => undefined);
+  const lines = readFileSync(countsFile, 'utf8').trim().split('\n');
+  return lines.map((line) => {
+    const { name, commits, steps } = JSON.parse(line) as { name: string; commits: number; steps: number };
+    return single(
+      `reactCommits: ${name}`,
+      `React commits, ${steps} wheel steps, ${name}`,
+      'count',
+      commits,
+      0,
+      {
+        kind: 'appBelow',
+        limit: 1,
+      },
+    );
+  });
+}
+
 async function main(): Promise<void> {
   const started = new Date();
   const reuse = process.env.BENCH_REUSE;
@@ -205,6 +236,7 @@ async function main(): Promise<void> {
     };
     const measured = await browserFigures(browser, sites, servers as Side<StaticServer>);
     figures.push(...measured.figures);
+    figures.push(...(await scrollingCommits(work)));
 
     console.log(`\nBenchmark of ${started.toISOString()} (app vs baseline, both tree-shaken)\n`);
     console.log(formatTable(figures));
