@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CollapsingHeader, type CollapsingHeaderScrollViewProps } from './CollapsingHeader';
+import { CollapsingHeader } from './CollapsingHeader';
+import type { CollapsingHeaderScrollViewProps } from './CollapsingHeaderFrame';
 import { HeaderBar } from './HeaderBar';
 import { PageTitle } from './PageTitle';
 import { colors, pageHeader } from './theme';

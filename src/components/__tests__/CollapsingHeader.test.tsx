@@ -3,14 +3,14 @@ import { createRef } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { CollapsingHeader } from '../CollapsingHeader';
+import type { CollapsingHeaderProps } from '../CollapsingHeaderFrame';
 import {
-  CollapsingHeader,
   getHeaderFullHeight,
   headerDevice,
   headerQuantitiesAt,
   resolveHeaderGeometry,
-  type CollapsingHeaderProps,
-} from '../CollapsingHeader';
+} from '../headerGeometry';
 
 // The header's motion is what these tests are about: they run reanimated itself (its script
 // implementation, as on the web) instead of the shared stand-in. Jest hoists this above the imports.

@@ -10,7 +10,7 @@ import { BackHandler, Platform, StyleSheet, View, type NativeEventSubscription }
 import { SafeAreaInsetsContext, SafeAreaView, type EdgeInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
-import { headerDevice } from '../../components/CollapsingHeader';
+import { headerDevice } from '../../components/headerGeometry';
 import { clipsOverflow } from '../../components/styles/clip';
 import { CommunityScreen } from '../../contact/CommunityScreen';
 import { MessageUsScreen } from '../../contact/MessageUsScreen';

@@ -1,0 +1,211 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentType, ReactNode, Ref } from 'react';
+import {
+  Image,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ScrollView,
+  type ScrollViewProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { useEdgeToEdgeInsets } from '../core/insets';
+import { getHeaderFullHeight, headerDevice, type HeaderGeometry } from './headerGeometry';
+import { brandGradient, colors } from './theme';
+
+export type CollapsingHeaderScrollViewProps = ScrollViewProps & { ref?: Ref<ScrollView> };
+
+export type CollapsingHeaderProps = Partial<HeaderGeometry> & {
+  renderContent: () => ReactNode;
+  renderNavBar?: () => ReactNode;
+  backgroundColor?: string;
+  backgroundImage?: ImageSourcePropType;
+  navbarColor?: string;
+  /** A text is drawn with the title text style; any other content as it is. */
+  title?: ReactNode;
+  titleStyle?: StyleProp<TextStyle>;
+  headerTitleStyle?: StyleProp<ViewStyle>;
+  scrollEventThrottle?: number;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  innerContainerStyle?: StyleProp<ViewStyle>;
+  scrollViewStyle?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  statusBarColor?: string;
+  /** Handed to the scroll view last, so they win over the built-in settings; `ref` reaches the scroll view. */
+  scrollViewProps?: CollapsingHeaderScrollViewProps;
+};
+
+/** The header's moving layers, from bottom to top. */
+export type HeaderLayer = 'barColour' | 'box' | 'picture' | 'title' | 'navBar';
+
+export const headerLayers: readonly HeaderLayer[] = ['barColour', 'box', 'picture', 'title', 'navBar'];
+
+/**
+ * What a platform's header hands the frame: the scroll view and layer views that can move, the
+ * scroll handler that moves them, and each layer's moving style (and, where the platform writes
+ * styles itself, a handle on the layer).
+ */
+export type HeaderMotion = {
+  ScrollView: ComponentType<CollapsingHeaderScrollViewProps>;
+  Layer: ComponentType<ViewProps & { ref?: Ref<View> }>;
+  onScroll: ScrollViewProps['onScroll'];
+  styles: Record<HeaderLayer, StyleProp<ViewStyle>>;
+  refs?: Record<HeaderLayer, Ref<View>>;
+};
+
+const DEFAULT_BACKGROUND = '#303F9F';
+const DEFAULT_NAVBAR = '#3498db';
+
+/**
+ * The layers of the collapsing header and its scroll view, laid out once at the full header
+ * height; `motion` supplies what moves them as the page scrolls.
+ */
+export function CollapsingHeaderFrame({
+  props,
+  geometry: g,
+  motion,
+}: {
+  props: CollapsingHeaderProps;
+  geometry: HeaderGeometry;
+  motion: HeaderMotion;
+}) {
+  const {
+    renderContent,
+    renderNavBar,
+    backgroundColor = DEFAULT_BACKGROUND,
+    backgroundImage,
+    navbarColor = DEFAULT_NAVBAR,
+    headerTitleStyle,
+    scrollEventThrottle = 16,
+    contentContainerStyle,
+    innerContainerStyle,
+    scrollViewStyle,
+    containerStyle,
+    statusBarColor,
+    scrollViewProps,
+  } = props;
+  const { ScrollView: MovingScrollView, Layer, styles: moving, refs } = motion;
+  const fullHeight = getHeaderFullHeight(g);
+  const statusColour = statusBarColor ?? navbarColor;
+  const picture = { height: g.headerMaxHeight };
+
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <StatusBar backgroundColor={statusColour} barStyle="light-content" />
+      {/* On an edge-to-edge window the status bar has no colour: the page paints it. */}
+      <StatusBarStrip colour={statusColour} />
+      <View style={styles.body}>
+        <MovingScrollView
+          style={[styles.fill, scrollViewStyle]}
+          contentContainerStyle={contentContainerStyle}
+          scrollEventThrottle={scrollEventThrottle}
+          keyboardShouldPersistTaps="handled"
+          onScroll={motion.onScroll}
+          // A page of text alone (a statement) has no control to move the keyboard's focus into:
+          // the scroll view itself takes it, so that the arrow keys scroll the page.
+          tabIndex={Platform.OS === 'web' ? 0 : undefined}
+          {...scrollViewProps}
+        >
+          <View style={[{ marginTop: g.headerMaxHeight }, innerContainerStyle]}>{renderContent()}</View>
+        </MovingScrollView>
+
+        <Layer
+          testID="collapsing-header-bar-colour"
+          ref={refs?.barColour}
+          style={[styles.layer, { height: fullHeight, backgroundColor: navbarColor }, moving.barColour]}
+        />
+
+        <Layer
+          testID="collapsing-header-box"
+          ref={refs?.box}
+          style={[
+            styles.layer,
+            styles.clip,
+            { height: fullHeight, backgroundColor: backgroundImage ? 'transparent' : backgroundColor },
+            moving.box,
+          ]}
+        >
+          <Layer
+            testID="collapsing-header-picture"
+            ref={refs?.picture}
+            style={[
+              styles.picture,
+              picture,
+              backgroundImage ? undefined : { backgroundColor },
+              moving.picture,
+            ]}
+          >
+            {backgroundImage ? (
+              <Image source={backgroundImage} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            ) : (
+              <LinearGradient
+                style={StyleSheet.absoluteFill}
+                colors={brandGradient.colors}
+                locations={brandGradient.locations}
+                start={brandGradient.start}
+                end={brandGradient.end}
+              />
+            )}
+          </Layer>
+        </Layer>
+
+        <Layer
+          testID="collapsing-header-title"
+          ref={refs?.title}
+          pointerEvents="box-none"
+          style={[
+            styles.layer,
+            styles.titleLayer,
+            { height: fullHeight, paddingTop: headerDevice.titleTopInset },
+            moving.title,
+            headerTitleStyle,
+          ]}
+        >
+          <HeaderTitle title={props.title} titleStyle={props.titleStyle} />
+        </Layer>
+
+        <Layer
+          testID="collapsing-header-nav-bar"
+          ref={refs?.navBar}
+          style={[styles.layer, { height: g.headerMinHeight }, moving.navBar]}
+        >
+          {renderNavBar ? renderNavBar() : <View />}
+        </Layer>
+      </View>
+    </View>
+  );
+}
+
+/** Paints the top inset of an edge-to-edge window; nothing elsewhere. */
+function StatusBarStrip({ colour }: { colour: string }) {
+  const top = useEdgeToEdgeInsets().top;
+  return top > 0 ? <View testID="status-bar-strip" style={{ height: top, backgroundColor: colour }} /> : null;
+}
+
+/** A text title in the title text style; any other content as it is; no title draws nothing. */
+function HeaderTitle({ title, titleStyle }: { title: ReactNode; titleStyle?: StyleProp<TextStyle> }) {
+  if (title === undefined || title === null || title === '' || typeof title === 'boolean') return null;
+  if (typeof title === 'string' || typeof title === 'number') {
+    return <Text style={[styles.titleText, titleStyle]}>{title}</Text>;
+  }
+  return title;
+}
+
+const styles = StyleSheet.create({
+  // The header layers slide above the top edge as the header collapses; the container cuts them off there.
+  container: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+  fill: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+  clip: { overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0 },
+  titleLayer: { alignItems: 'center', justifyContent: 'center' },
+  titleText: { color: colors.white, textAlign: 'center', fontSize: 16 },
+});
