@@ -9,14 +9,14 @@ import {
   type CollapsingHeaderProps,
   type HeaderMotion,
 } from './CollapsingHeaderFrame';
-import { headerQuantitiesAt, resolveHeaderGeometry, titleFollowOf } from './headerGeometry';
+import { headerLayerMotion, resolveHeaderGeometry, titleFollowOf } from './headerGeometry';
 
 /**
  * The frame of a page: a header (title over the brand gradient) above a scroll view with the
  * page's content. Scrolling shrinks the header to the navigation bar and fades the gradient into
  * the bar colour. Every moving quantity follows one shared scroll value through animated styles
- * that reanimated recomputes on the UI thread: scrolling draws no component again. (The web has
- * its own header beside this one, without reanimated.)
+ * that reanimated recomputes on the UI thread: scrolling draws no component again. The web has a
+ * header of its own (CollapsingHeader.web.tsx) that moves the same layers without reanimated.
  */
 export function CollapsingHeader(props: CollapsingHeaderProps) {
   const g = resolveHeaderGeometry(props);
@@ -28,28 +28,11 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
     scrollY.value = event.contentOffset.y;
   });
 
-  const barColour = useAnimatedStyle(() => {
-    const q = headerQuantitiesAt(scrollY.value, g, follow);
-    return { opacity: q.navBarOpacity, transform: [{ translateY: q.layerShift }] };
-  });
-  const box = useAnimatedStyle(() => {
-    const q = headerQuantitiesAt(scrollY.value, g, follow);
-    return { opacity: q.imageOpacity, transform: [{ translateY: q.layerShift }] };
-  });
-  const picture = useAnimatedStyle(() => {
-    const q = headerQuantitiesAt(scrollY.value, g, follow);
-    return {
-      opacity: q.imageOpacity,
-      transform: [{ translateY: q.pictureShift }, { scale: q.imageScale }],
-    };
-  });
-  const title = useAnimatedStyle(() => {
-    const q = headerQuantitiesAt(scrollY.value, g, follow);
-    return { opacity: q.titleOpacity, transform: [{ translateY: q.titleShift }] };
-  });
-  const navBar = useAnimatedStyle(() => ({
-    opacity: headerQuantitiesAt(scrollY.value, g, follow).navBarForegroundOpacity,
-  }));
+  const barColour = useAnimatedStyle(() => headerLayerMotion(scrollY.value, g, follow).barColour);
+  const box = useAnimatedStyle(() => headerLayerMotion(scrollY.value, g, follow).box);
+  const picture = useAnimatedStyle(() => headerLayerMotion(scrollY.value, g, follow).picture);
+  const title = useAnimatedStyle(() => headerLayerMotion(scrollY.value, g, follow).title);
+  const navBar = useAnimatedStyle(() => headerLayerMotion(scrollY.value, g, follow).navBar);
 
   const motion: HeaderMotion = {
     ScrollView: Animated.ScrollView,

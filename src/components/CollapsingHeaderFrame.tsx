@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 
 import { useEdgeToEdgeInsets } from '../core/insets';
-import { getHeaderFullHeight, headerDevice, type HeaderGeometry } from './headerGeometry';
+import { getHeaderFullHeight, headerDevice, type HeaderGeometry, type HeaderLayer } from './headerGeometry';
 import { brandGradient, colors } from './theme';
 
 export type CollapsingHeaderScrollViewProps = ScrollViewProps & { ref?: Ref<ScrollView> };
@@ -41,11 +41,6 @@ export type CollapsingHeaderProps = Partial<HeaderGeometry> & {
   /** Handed to the scroll view last, so they win over the built-in settings; `ref` reaches the scroll view. */
   scrollViewProps?: CollapsingHeaderScrollViewProps;
 };
-
-/** The header's moving layers, from bottom to top. */
-export type HeaderLayer = 'barColour' | 'box' | 'picture' | 'title' | 'navBar';
-
-export const headerLayers: readonly HeaderLayer[] = ['barColour', 'box', 'picture', 'title', 'navBar'];
 
 /**
  * What a platform's header hands the frame: the scroll view and layer views that can move, the

@@ -181,6 +181,37 @@ export function headerQuantitiesAt(
   };
 }
 
+/** The header's moving layers, from bottom to top. */
+export type HeaderLayer = 'barColour' | 'box' | 'picture' | 'title' | 'navBar';
+
+export const headerLayers: readonly HeaderLayer[] = ['barColour', 'box', 'picture', 'title', 'navBar'];
+
+/** The part of a layer's style that moves: its fade and its shifts (and, for the picture, its scale). */
+export type LayerMotion = {
+  opacity: number;
+  transform?: [{ translateY: number }] | [{ translateY: number }, { scale: number }];
+};
+
+/** How each layer is drawn at the scroll position `scrollY` (see `headerQuantitiesAt`). */
+export function headerLayerMotion(
+  scrollY: number,
+  g: HeaderGeometry,
+  titleFollow: number,
+): Record<HeaderLayer, LayerMotion> {
+  'worklet';
+  const q = headerQuantitiesAt(scrollY, g, titleFollow);
+  return {
+    barColour: { opacity: q.navBarOpacity, transform: [{ translateY: q.layerShift }] },
+    box: { opacity: q.imageOpacity, transform: [{ translateY: q.layerShift }] },
+    picture: {
+      opacity: q.imageOpacity,
+      transform: [{ translateY: q.pictureShift }, { scale: q.imageScale }],
+    },
+    title: { opacity: q.titleOpacity, transform: [{ translateY: q.titleShift }] },
+    navBar: { opacity: q.navBarForegroundOpacity },
+  };
+}
+
 /** Where the title layer's alignment puts its content along the height: 0 top, 0.5 centre, 1 bottom. */
 export function titleFollowOf(headerTitleStyle: StyleProp<ViewStyle>): number {
   const justify = StyleSheet.flatten(headerTitleStyle)?.justifyContent;
