@@ -1,45 +1,196 @@
-import Animated, {
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-} from 'react-native-reanimated';
-
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode, Ref } from 'react';
 import {
-  CollapsingHeaderFrame,
-  type CollapsingHeaderProps,
-  type HeaderMotion,
-} from './CollapsingHeaderFrame';
-import { headerLayerMotion, resolveHeaderGeometry, titleFollowOf } from './headerGeometry';
+  Image,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ScrollView,
+  type ScrollViewProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { useEdgeToEdgeInsets } from '../core/insets';
+import {
+  getHeaderFullHeight,
+  headerDevice,
+  resolveHeaderGeometry,
+  titleFollowOf,
+  type HeaderGeometry,
+} from './headerGeometry';
+import { brandGradient, colors } from './theme';
+import { useHeaderMotion } from './useHeaderMotion';
+
+export type CollapsingHeaderScrollViewProps = ScrollViewProps & { ref?: Ref<ScrollView> };
+
+export type CollapsingHeaderProps = Partial<HeaderGeometry> & {
+  renderContent: () => ReactNode;
+  renderNavBar?: () => ReactNode;
+  backgroundColor?: string;
+  backgroundImage?: ImageSourcePropType;
+  navbarColor?: string;
+  /** A text is drawn with the title text style; any other content as it is. */
+  title?: ReactNode;
+  titleStyle?: StyleProp<TextStyle>;
+  headerTitleStyle?: StyleProp<ViewStyle>;
+  scrollEventThrottle?: number;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  innerContainerStyle?: StyleProp<ViewStyle>;
+  scrollViewStyle?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  statusBarColor?: string;
+  /** Handed to the scroll view last, so they win over the built-in settings; `ref` reaches the scroll view. */
+  scrollViewProps?: CollapsingHeaderScrollViewProps;
+};
+
+const DEFAULT_BACKGROUND = '#303F9F';
+const DEFAULT_NAVBAR = '#3498db';
 
 /**
  * The frame of a page: a header (title over the brand gradient) above a scroll view with the
  * page's content. Scrolling shrinks the header to the navigation bar and fades the gradient into
- * the bar colour. Every moving quantity follows one shared scroll value through animated styles
- * that reanimated recomputes on the UI thread: scrolling draws no component again. The web has a
- * header of its own (CollapsingHeader.web.tsx) that moves the same layers without reanimated.
+ * the bar colour. The layers are laid out once, at the full header height; every moving quantity
+ * follows the scroll position outside React (`useHeaderMotion`: reanimated's UI-thread styles on
+ * a phone, style writes in the scroll event on the web), so scrolling draws no component again.
  */
 export function CollapsingHeader(props: CollapsingHeaderProps) {
+  const {
+    renderContent,
+    renderNavBar,
+    backgroundColor = DEFAULT_BACKGROUND,
+    backgroundImage,
+    navbarColor = DEFAULT_NAVBAR,
+    headerTitleStyle,
+    scrollEventThrottle = 16,
+    contentContainerStyle,
+    innerContainerStyle,
+    scrollViewStyle,
+    containerStyle,
+    statusBarColor,
+    scrollViewProps,
+  } = props;
   const g = resolveHeaderGeometry(props);
-  const follow = titleFollowOf(props.headerTitleStyle);
+  const motion = useHeaderMotion(g, titleFollowOf(headerTitleStyle));
+  const { ScrollView: MovingScrollView, Layer, styles: moving, refs } = motion;
+  const fullHeight = getHeaderFullHeight(g);
+  const statusColour = statusBarColor ?? navbarColor;
+  const picture = { height: g.headerMaxHeight };
 
-  /** The page's vertical scroll position; every header quantity follows it. */
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <StatusBar backgroundColor={statusColour} barStyle="light-content" />
+      {/* On an edge-to-edge window the status bar has no colour: the page paints it. */}
+      <StatusBarStrip colour={statusColour} />
+      <View style={styles.body}>
+        <MovingScrollView
+          style={[styles.fill, scrollViewStyle]}
+          contentContainerStyle={contentContainerStyle}
+          scrollEventThrottle={scrollEventThrottle}
+          keyboardShouldPersistTaps="handled"
+          onScroll={motion.onScroll}
+          // A page of text alone (a statement) has no control to move the keyboard's focus into:
+          // the scroll view itself takes it, so that the arrow keys scroll the page.
+          tabIndex={Platform.OS === 'web' ? 0 : undefined}
+          {...scrollViewProps}
+        >
+          <View style={[{ marginTop: g.headerMaxHeight }, innerContainerStyle]}>{renderContent()}</View>
+        </MovingScrollView>
 
-  const barColour = useAnimatedStyle(() => headerLayerMotion(scrollY.value, g, follow).barColour);
-  const box = useAnimatedStyle(() => headerLayerMotion(scrollY.value, g, follow).box);
-  const picture = useAnimatedStyle(() => headerLayerMotion(scrollY.value, g, follow).picture);
-  const title = useAnimatedStyle(() => headerLayerMotion(scrollY.value, g, follow).title);
-  const navBar = useAnimatedStyle(() => headerLayerMotion(scrollY.value, g, follow).navBar);
+        <Layer
+          testID="collapsing-header-bar-colour"
+          ref={refs?.barColour}
+          style={[styles.layer, { height: fullHeight, backgroundColor: navbarColor }, moving.barColour]}
+        />
 
-  const motion: HeaderMotion = {
-    ScrollView: Animated.ScrollView,
-    Layer: Animated.View,
-    onScroll,
-    // Reanimated's style handles are what its animated views take in place of a style.
-    styles: { barColour, box, picture, title, navBar } as unknown as HeaderMotion['styles'],
-  };
-  return <CollapsingHeaderFrame props={props} geometry={g} motion={motion} />;
+        <Layer
+          testID="collapsing-header-box"
+          ref={refs?.box}
+          style={[
+            styles.layer,
+            styles.clip,
+            { height: fullHeight, backgroundColor: backgroundImage ? 'transparent' : backgroundColor },
+            moving.box,
+          ]}
+        >
+          <Layer
+            testID="collapsing-header-picture"
+            ref={refs?.picture}
+            style={[
+              styles.picture,
+              picture,
+              backgroundImage ? undefined : { backgroundColor },
+              moving.picture,
+            ]}
+          >
+            {backgroundImage ? (
+              <Image source={backgroundImage} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            ) : (
+              <LinearGradient
+                style={StyleSheet.absoluteFill}
+                colors={brandGradient.colors}
+                locations={brandGradient.locations}
+                start={brandGradient.start}
+                end={brandGradient.end}
+              />
+            )}
+          </Layer>
+        </Layer>
+
+        <Layer
+          testID="collapsing-header-title"
+          ref={refs?.title}
+          pointerEvents="box-none"
+          style={[
+            styles.layer,
+            styles.titleLayer,
+            { height: fullHeight, paddingTop: headerDevice.titleTopInset },
+            moving.title,
+            headerTitleStyle,
+          ]}
+        >
+          <HeaderTitle title={props.title} titleStyle={props.titleStyle} />
+        </Layer>
+
+        <Layer
+          testID="collapsing-header-nav-bar"
+          ref={refs?.navBar}
+          style={[styles.layer, { height: g.headerMinHeight }, moving.navBar]}
+        >
+          {renderNavBar ? renderNavBar() : <View />}
+        </Layer>
+      </View>
+    </View>
+  );
 }
+
+/** Paints the top inset of an edge-to-edge window; nothing elsewhere. */
+function StatusBarStrip({ colour }: { colour: string }) {
+  const top = useEdgeToEdgeInsets().top;
+  return top > 0 ? <View testID="status-bar-strip" style={{ height: top, backgroundColor: colour }} /> : null;
+}
+
+/** A text title in the title text style; any other content as it is; no title draws nothing. */
+function HeaderTitle({ title, titleStyle }: { title: ReactNode; titleStyle?: StyleProp<TextStyle> }) {
+  if (title === undefined || title === null || title === '' || typeof title === 'boolean') return null;
+  if (typeof title === 'string' || typeof title === 'number') {
+    return <Text style={[styles.titleText, titleStyle]}>{title}</Text>;
+  }
+  return title;
+}
+
+const styles = StyleSheet.create({
+  // The header layers slide above the top edge as the header collapses; the container cuts them off there.
+  container: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+  fill: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+  clip: { overflow: 'hidden' },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0 },
+  titleLayer: { alignItems: 'center', justifyContent: 'center' },
+  titleText: { color: colors.white, textAlign: 'center', fontSize: 16 },
+});

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CollapsingHeader } from './CollapsingHeader';
-import type { CollapsingHeaderScrollViewProps } from './CollapsingHeaderFrame';
+import { CollapsingHeader, type CollapsingHeaderScrollViewProps } from './CollapsingHeader';
+
 import { HeaderBar } from './HeaderBar';
 import { PageTitle } from './PageTitle';
 import { colors, pageHeader } from './theme';

@@ -1,4 +1,15 @@
-import { Dimensions, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ComponentType, Ref } from 'react';
+import {
+  Dimensions,
+  Platform,
+  StyleSheet,
+  type ScrollView,
+  type ScrollViewProps,
+  type StyleProp,
+  type View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 // The collapsing header's geometry and motion: pure functions of the scroll position, shared by
 // the phone's header (reanimated worklets) and the web's (plain scroll events). They import no
@@ -219,3 +230,16 @@ export function titleFollowOf(headerTitleStyle: StyleProp<ViewStyle>): number {
   if (justify === 'flex-end') return 1;
   return 0.5;
 }
+
+/**
+ * What moves the header on a platform: the scroll view and layer views that can move, the scroll
+ * handler that moves them, and each layer's moving style (and, where the platform writes styles
+ * itself, a handle on each layer).
+ */
+export type HeaderMotion = {
+  ScrollView: ComponentType<ScrollViewProps & { ref?: Ref<ScrollView> }>;
+  Layer: ComponentType<ViewProps & { ref?: Ref<View> }>;
+  onScroll: ScrollViewProps['onScroll'];
+  styles: Record<HeaderLayer, StyleProp<ViewStyle>>;
+  refs?: Record<HeaderLayer, Ref<View>>;
+};

@@ -3,8 +3,7 @@ import { createRef } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { CollapsingHeader } from '../CollapsingHeader';
-import type { CollapsingHeaderProps } from '../CollapsingHeaderFrame';
+import { CollapsingHeader, type CollapsingHeaderProps } from '../CollapsingHeader';
 import {
   getHeaderFullHeight,
   headerDevice,

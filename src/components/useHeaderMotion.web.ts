@@ -2,28 +2,20 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import {
-  CollapsingHeaderFrame,
-  type CollapsingHeaderProps,
-  type HeaderMotion,
-} from './CollapsingHeaderFrame';
-import {
   headerLayerMotion,
   headerLayers,
-  resolveHeaderGeometry,
-  titleFollowOf,
+  type HeaderGeometry,
   type HeaderLayer,
+  type HeaderMotion,
   type LayerMotion,
 } from './headerGeometry';
 
 /**
- * The web's collapsing header: the same frame and mappings as the phone's, moved without an
- * animation library. The scroll event works out each layer's fade and shifts and writes them
- * straight into the layer's element style, so scrolling commits nothing to React.
+ * The collapsing header's motion on the web, without an animation library: the scroll event
+ * works out each layer's fade and shifts and writes them straight into the layer's element
+ * style, so scrolling commits nothing to React.
  */
-export function CollapsingHeader(props: CollapsingHeaderProps) {
-  const g = resolveHeaderGeometry(props);
-  const follow = titleFollowOf(props.headerTitleStyle);
-
+export function useHeaderMotion(g: HeaderGeometry, titleFollow: number): HeaderMotion {
   /** The page's vertical scroll position; every header quantity follows it. */
   const scrollY = useRef(0);
   const refs: Record<HeaderLayer, RefObject<View | null>> = {
@@ -35,7 +27,7 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
   };
 
   const draw = () => {
-    const motion = headerLayerMotion(scrollY.current, g, follow);
+    const motion = headerLayerMotion(scrollY.current, g, titleFollow);
     for (const layer of headerLayers) writeMotion(refs[layer].current, motion[layer]);
   };
   // A new drawing of the page may write the layers' resting styles again: put them back where
@@ -47,14 +39,7 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
     draw();
   };
 
-  const motion: HeaderMotion = {
-    ScrollView,
-    Layer: View,
-    onScroll,
-    styles: headerLayerMotion(0, g, follow),
-    refs,
-  };
-  return <CollapsingHeaderFrame props={props} geometry={g} motion={motion} />;
+  return { ScrollView, Layer: View, onScroll, styles: headerLayerMotion(0, g, titleFollow), refs };
 }
 
 /** Writes a layer's fade and shifts into its element (a view is an element on the web). */
