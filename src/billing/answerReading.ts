@@ -1,4 +1,7 @@
+import { isRecord, recordsOf, type JsonRecord } from '../core/answerReading';
 import { AnswerReadError } from '../core/api';
+
+export { recordsOf, type JsonRecord };
 
 /*
  * Small typed readers for the billing answers: each takes what the service sent, whatever its
@@ -6,27 +9,15 @@ import { AnswerReadError } from '../core/api';
  * nothing instead of breaking a screen.
  */
 
-export type JsonRecord = Record<string, unknown>;
-
 /** A price or charge: a number, or a decimal text, as the service sends it. */
 export type Amount = number | string;
 
 export function recordOf(value: unknown): JsonRecord | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as JsonRecord)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 export function listOf(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
-}
-
-/** The records of a list; other elements are left out. */
-export function recordsOf(value: unknown): JsonRecord[] {
-  return (listOf(value) ?? []).flatMap((entry): JsonRecord[] => {
-    const record = recordOf(entry);
-    return record ? [record] : [];
-  });
 }
 
 /** A text to show as sent; a number is shown as its digits. */
