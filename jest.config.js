@@ -14,9 +14,7 @@ const transformExceptions = [
   'react-navigation',
   '@react-navigation',
   'react-redux',
-  '@reduxjs/.*',
   'redux',
-  'immer',
   'react-native-collapsible',
 ];
 

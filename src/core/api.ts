@@ -1,10 +1,9 @@
-import type { ThunkAction } from '@reduxjs/toolkit';
 import axios, { type AxiosResponse } from 'axios';
 
 import { showAlert } from './alert';
 import { getSettings } from './settings';
 import { raiseSignal } from './signals';
-import { updateToken, type AppAction, type AppState, type UserData } from './store';
+import { updateToken, type AppThunk, type UserData } from './store';
 
 /** The body of a refused request. */
 export type ServiceErrorBody = {
@@ -227,7 +226,7 @@ function readFailureMessage(error: unknown): string {
   return error instanceof AnswerReadError ? error.message : unreadableAnswerMessage;
 }
 
-type CallThunk = ThunkAction<Promise<void>, AppState, unknown, AppAction>;
+type CallThunk = AppThunk<Promise<void>>;
 
 /**
  * The sign-ins whose forced-logout alert is open, each with the busy states that its "OK" ends.

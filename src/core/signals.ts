@@ -1,13 +1,10 @@
-import type { ThunkAction } from '@reduxjs/toolkit';
-
 import {
   goToSpecificScreen,
   logout,
   moveToHomeTabs,
   resetAllTabs,
   toggleDrawer,
-  type AppAction,
-  type AppState,
+  type AppThunk,
   type TabRoute,
 } from './store';
 
@@ -18,7 +15,7 @@ import {
 export type SignalCounter =
   'toggleDrawer' | 'logoutStatus' | 'resetAllTabsFlag' | 'gotoHomeTabsFlag' | 'goToSpecificScreenFlag';
 
-type SignalThunk = ThunkAction<void, AppState, unknown, AppAction>;
+type SignalThunk = AppThunk;
 
 /** The value a raise writes: the current value plus 1, an absent counter counting as 0. */
 export function raisedValue(current: number | undefined): number {

@@ -1,4 +1,11 @@
-import { configureStore } from '@reduxjs/toolkit';
+import {
+  applyMiddleware,
+  compose,
+  legacy_createStore as createStore,
+  type Middleware,
+  type StoreEnhancer,
+  type UnknownAction,
+} from 'redux';
 
 /** An address record of the user detail, as the service sends it. */
 export type Address = {
@@ -136,20 +143,41 @@ export function appReducer(state: AppState = initialState, action: { type: strin
   }
 }
 
+/** A function dispatched in place of an action: it runs with the store's dispatch and state. */
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => AppState) => R;
+
+/** The store's dispatch: plain actions, and thunks (the signal raises read the state first). */
+export interface AppDispatch {
+  <R>(thunk: AppThunk<R>): R;
+  <T extends UnknownAction>(action: T): T;
+  <R>(action: UnknownAction | AppThunk<R>): UnknownAction | R;
+}
+
+const thunks: Middleware<{ <R>(thunk: AppThunk<R>): R }, AppState> =
+  ({ dispatch, getState }) =>
+  (next) =>
+  (action) =>
+    typeof action === 'function'
+      ? (action as AppThunk<unknown>)(dispatch as AppDispatch, getState)
+      : next(action);
+
+type DevToolsWindow = { __REDUX_DEVTOOLS_EXTENSION_COMPOSE__?: typeof compose };
+
+/**
+ * A browser's Redux DevTools extension would be handed every state, token included, and keeps
+ * them: only a development build talks to it.
+ */
+function composeEnhancers(...enhancers: StoreEnhancer[]): StoreEnhancer {
+  const devTools = __DEV__ ? (globalThis as DevToolsWindow).__REDUX_DEVTOOLS_EXTENSION_COMPOSE__ : undefined;
+  return (devTools ?? compose)(...enhancers);
+}
+
 export function createAppStore(preloaded?: AppState) {
-  return configureStore({
-    reducer: appReducer,
-    preloadedState: preloaded,
-    // The service's records are plain JSON; the checks only slow development builds down.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-    // A browser's Redux DevTools extension would be handed every state, token included, and
-    // keeps them: only a development build talks to it.
-    devTools: __DEV__,
-  });
+  const store = createStore(appReducer, preloaded, composeEnhancers(applyMiddleware(thunks)));
+  return store as typeof store & { dispatch: AppDispatch };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
 
 /** The one store of the running app. */
 export const store = createAppStore();
