@@ -1,11 +1,3 @@
-import dayjs from 'dayjs';
-import timezone from 'dayjs/plugin/timezone';
-import utc from 'dayjs/plugin/utc';
-
-dayjs.extend(utc);
-
-dayjs.extend(timezone);
-
 /*
  * The app's money and date formats, in one place. Every formatter takes what the service sent,
  * whatever its type, and gives back the empty text for a value it cannot read: a screen never
@@ -63,7 +55,8 @@ function isCalendarDay(day: string): boolean {
 
 /**
  * The general date parser: an ISO 8601 date or date-time text, or a number of milliseconds
- * since 1970-01-01 UTC (as a number or its decimal text).
+ * since 1970-01-01 UTC (as a number or its decimal text). A text without zone or offset is a
+ * time in the phone's zone, and a date alone is that day's midnight there, not midnight UTC.
  */
 export function parseGeneralDate(value: unknown): Date | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? validDate(new Date(value)) : undefined;
@@ -71,9 +64,18 @@ export function parseGeneralDate(value: unknown): Date | undefined {
   const text = value.trim();
   if (/^-?\d+$/.test(text)) return validDate(new Date(Number(text)));
   if (!isoDate.test(text) || !isCalendarDay(text.slice(0, 10))) return undefined;
-  // A date alone is the day in the phone's zone (dayjs reads it so), not midnight UTC.
-  const parsed = dayjs(text);
-  return parsed.isValid() ? parsed.toDate() : undefined;
+  const [, day, time = '', zone] = /^(.{10})[T ]?([^Z+-]*)(.*)$/.exec(text) ?? [];
+  if (zone) {
+    // Written out in the one form every engine reads: "T" between date and time, "+hh:mm".
+    const offset = zone === 'Z' ? zone : `${zone.slice(0, 3)}:${zone.slice(-2)}`;
+    return validDate(new Date(`${day}T${time}${offset}`));
+  }
+  const [year, month, date] = day.split('-').map(Number);
+  const [hours = 0, minutes = 0, seconds = 0] = time.split(/[:.]/).slice(0, 3).map(Number);
+  const millis = Number((time.split('.')[1] ?? '0').slice(0, 3).padEnd(3, '0'));
+  const endOfDay = hours === 24 && minutes === 0 && seconds === 0 && millis === 0;
+  if ((hours > 23 && !endOfDay) || minutes > 59 || seconds > 59) return undefined;
+  return validDate(new Date(year, month - 1, date, hours, minutes, seconds, millis));
 }
 
 /** A Unix time in whole seconds, as a number or its decimal text. */
@@ -107,18 +109,80 @@ export function parseCompletionMillis(value: unknown): Date | undefined {
   return validDate(new Date((Number(text.slice(0, 10)) + roundUp) * 1000));
 }
 
+/** A day and time told by its parts, as the formats below name them. */
+type DateParts = { year: number; month: number; day: number; hour: number; minute: number };
+
+const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+function phoneParts(date: Date): DateParts {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+  };
+}
+
+/** "DD-MMM-" followed by the year as given, e.g. 05-Mar-. */
+function dayAndMonth(parts: DateParts): string {
+  return `${twoDigits(parts.day)}-${monthNames[parts.month - 1]}-`;
+}
+
+/** "hh:mma", e.g. 02:07pm; midnight is 12:00am and noon 12:00pm. */
+function clockTime({ hour, minute }: DateParts): string {
+  return `${twoDigits(hour % 12 || 12)}:${twoDigits(minute)}${hour < 12 ? 'am' : 'pm'}`;
+}
+
+function fullYear(parts: DateParts): string {
+  return String(parts.year).padStart(4, '0');
+}
+
 /** "DD/MM/YYYY" in the phone's time zone (bills, statement, fault tickets). */
 export function formatDayMonthYear(date: Date | undefined): string {
-  return date ? dayjs(date).format('DD/MM/YYYY') : '';
+  if (!date) return '';
+  const parts = phoneParts(date);
+  return `${twoDigits(parts.day)}/${twoDigits(parts.month)}/${fullYear(parts)}`;
 }
 
 /** "DD-MMM-YY hh:mma" in the phone's time zone, e.g. 05-Mar-20 02:07pm (speed-test history). */
 export function formatShortDateTime(date: Date | undefined): string {
-  return date ? dayjs(date).format('DD-MMM-YY hh:mma') : '';
+  if (!date) return '';
+  const parts = phoneParts(date);
+  return `${dayAndMonth(parts)}${fullYear(parts).slice(-2)} ${clockTime(parts)}`;
 }
 
 /** The zone of the connection check's completion time. */
 export const serviceTimeZone = 'Australia/Brisbane';
+
+let serviceZoneFormat: Intl.DateTimeFormat | undefined;
+
+/** The day and time in the service's zone, as the platform's time-zone data gives them. */
+function serviceZoneParts(date: Date): DateParts {
+  serviceZoneFormat ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: serviceTimeZone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    hourCycle: 'h23',
+  });
+  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, number>> = {};
+  for (const part of serviceZoneFormat.formatToParts(date)) parts[part.type] = Number(part.value);
+  return {
+    year: parts.year ?? 0,
+    month: parts.month ?? 1,
+    day: parts.day ?? 1,
+    // Some engines write midnight as hour 24 even in the 23-hour cycle.
+    hour: (parts.hour ?? 0) % 24,
+    minute: parts.minute ?? 0,
+  };
+}
 
 /**
  * A time shown in the service's zone whatever the phone's: the date "DD-MMM-YYYY" and the time
@@ -126,8 +190,8 @@ export const serviceTimeZone = 'Australia/Brisbane';
  */
 export function formatInServiceZone(date: Date | undefined): { date: string; time: string } {
   if (!date) return { date: '', time: '' };
-  const local = dayjs(date).tz(serviceTimeZone);
-  return { date: local.format('DD-MMM-YYYY'), time: local.format('hh:mma') };
+  const parts = serviceZoneParts(date);
+  return { date: `${dayAndMonth(parts)}${fullYear(parts)}`, time: clockTime(parts) };
 }
 
 /**

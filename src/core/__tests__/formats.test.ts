@@ -99,6 +99,28 @@ describe('dates', () => {
     expect(formatDayMonthYear(parseGeneralDate(value))).toMatch(readable ? /^\d{2}\/\d{2}\/\d{4}$/ : /^$/);
   });
 
+  // An instant given by the parts of its time in the phone zone.
+  const local = (year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0, ms = 0) =>
+    new Date(year, month, day, hours, minutes, seconds, ms).getTime();
+  test.each([
+    ['2020-03-05T04:07:00Z', Date.UTC(2020, 2, 5, 4, 7)],
+    ['2020-03-05 04:07Z', Date.UTC(2020, 2, 5, 4, 7)],
+    ['2020-03-05T14:07:00+10:00', Date.UTC(2020, 2, 5, 4, 7)],
+    ['2020-03-05T14:07:00+1000', Date.UTC(2020, 2, 5, 4, 7)],
+    ['2020-03-04T23:37:30.5-04:30', Date.UTC(2020, 2, 5, 4, 7, 30, 500)],
+    ['2020-03-05T04:07:00.1234Z', Date.UTC(2020, 2, 5, 4, 7, 0, 123)],
+    ['2020-03-05', local(2020, 2, 5)],
+    ['2020-03-05T14:07', local(2020, 2, 5, 14, 7)],
+    ['2020-03-05 14:07:09.25', local(2020, 2, 5, 14, 7, 9, 250)],
+    ['2020-12-31T24:00', local(2021, 0, 1)],
+    ['2020-03-05T25:00', undefined],
+    ['2020-03-05T24:30', undefined],
+    ['2020-03-05T12:60', undefined],
+    ['2020-03-05T12:00+24:00', undefined],
+  ])('the general parser reads %p as the instant %p', (text, instant) => {
+    expect(parseGeneralDate(text)?.getTime()).toBe(instant);
+  });
+
   test('a date alone is that day in the phone zone', () => {
     expect(formatDayMonthYear(parseGeneralDate('2020-03-05'))).toBe('05/03/2020');
   });
@@ -120,6 +142,14 @@ describe('dates', () => {
       time: '02:07pm',
     });
     expect(formatInServiceZone(undefined)).toEqual({ date: '', time: '' });
+  });
+
+  test('an hour that the phone zone skips at its change to daylight saving still reads in Brisbane', () => {
+    // 02:30am on 8 March 2026 in Brisbane; New York moves from 02:00 to 03:00 that night.
+    expect(formatInServiceZone(new Date(Date.UTC(2026, 2, 7, 16, 30)))).toEqual({
+      date: '08-Mar-2026',
+      time: '02:30am',
+    });
   });
 
   test.each([
