@@ -1,6 +1,8 @@
-import { isLoaded, loadAsync, type FontSource } from 'expo-font';
+import type { FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { isFontLoaded, loadFont } from './fontLoading';
 
 /** An icon font: its family name and the font file. */
 export interface IconFont {
@@ -10,17 +12,17 @@ export interface IconFont {
 
 /** Loads an icon font once, without waiting for it; resolves also when it cannot be loaded. */
 export function preloadIconFont({ family, source }: IconFont): Promise<void> {
-  return loadAsync(family, source).catch(() => undefined);
+  return loadFont(family, source).catch(() => undefined);
 }
 
 /** Whether the font is ready to draw; starts loading it when it is not. */
 function useIconFont(font: IconFont): boolean {
-  const [loaded, setLoaded] = useState(() => isLoaded(font.family));
+  const [loaded, setLoaded] = useState(() => isFontLoaded(font.family));
   useEffect(() => {
     if (loaded) return;
     let mounted = true;
     // A font that cannot be loaded leaves its glyphs blank rather than drawn as boxes.
-    loadAsync(font.family, font.source).then(
+    loadFont(font.family, font.source).then(
       () => mounted && setLoaded(true),
       () => undefined,
     );

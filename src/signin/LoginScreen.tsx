@@ -1,4 +1,3 @@
-import NetInfo, { type NetInfoSubscription } from '@react-native-community/netinfo';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Component, createRef } from 'react';
@@ -29,6 +28,7 @@ import type { RootStackParamList } from '../core/navigationTypes';
 import { openRootPage } from '../core/rootNavigation';
 import { getSettings } from '../core/settings';
 import { setUserData, type AppDispatch, type AppState } from '../core/store';
+import { watchConnection } from './connectivity';
 import { getDeviceId } from './deviceId';
 import { addExitBannerBackHandler, ExitBanner, type ExitBannerHandle } from './ExitBanner';
 import { userDataOf } from './loginAnswer';
@@ -92,7 +92,7 @@ class LoginScreenView extends Component<Props, State> {
 
   private readonly banner = createRef<ExitBannerHandle>();
   private backSubscription: NativeEventSubscription | undefined;
-  private netInfoUnsubscribe: NetInfoSubscription | undefined;
+  private stopWatchingConnection: (() => void) | undefined;
   private dialogTimer: ReturnType<typeof setTimeout> | undefined;
   private mounted = false;
   // Set and read within one press, before React has applied the busy state.
@@ -101,10 +101,9 @@ class LoginScreenView extends Component<Props, State> {
   componentDidMount() {
     this.mounted = true;
     this.backSubscription = addExitBannerBackHandler(this.banner);
-    this.netInfoUnsubscribe = NetInfo.addEventListener((info) => {
-      const connected = info.isConnected !== false;
-      this.setState((state) => (state.connected === connected ? null : { connected }));
-    });
+    this.stopWatchingConnection = watchConnection((connected) =>
+      this.setState((state) => (state.connected === connected ? null : { connected })),
+    );
     this.warnIfOffline();
   }
 
@@ -115,7 +114,7 @@ class LoginScreenView extends Component<Props, State> {
   componentWillUnmount() {
     this.mounted = false;
     this.backSubscription?.remove();
-    this.netInfoUnsubscribe?.();
+    this.stopWatchingConnection?.();
     if (this.dialogTimer !== undefined) clearTimeout(this.dialogTimer);
   }
 
