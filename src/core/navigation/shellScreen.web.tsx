@@ -1,0 +1,87 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { colors } from '../../components/theme';
+import { showAlert } from '../alert';
+import type { RootStackParamList } from '../navigationTypes';
+import { raiseSignal } from '../signals';
+import type { AppDispatch } from '../store';
+
+/*
+ * The web app's first download holds the welcome page and the login; the shell behind the
+ * sign-in, with every tab's screens, is a bundle of its own. It is fetched at the customer's
+ * first touch or key on the login, while they type, so that it is there when the sign-in
+ * answers, and the login is drawn without waiting for it.
+ */
+
+type ShellModule = typeof import('./IndexScreen');
+
+let shell: ShellModule | undefined;
+let loading: Promise<ShellModule> | undefined;
+
+/** Loads the shell's bundle once; a failed load is tried again at the next call. */
+function loadShell(): Promise<ShellModule> {
+  loading ??= import('./IndexScreen').then(
+    (module) => (shell = module),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const firstInputs = ['pointerdown', 'keydown', 'touchstart'] as const;
+
+/** Starts loading the shell at the first touch or key on the page; returns the way to stop waiting. */
+export function prepareShellOnFirstInput(): () => void {
+  const start = () => {
+    stop();
+    void loadShell().catch(() => undefined);
+  };
+  const stop = () => {
+    for (const input of firstInputs) window.removeEventListener(input, start, true);
+  };
+  if (shell) return () => undefined;
+  for (const input of firstInputs) window.addEventListener(input, start, { capture: true, passive: true });
+  return stop;
+}
+
+type Props = StackScreenProps<RootStackParamList, 'Index'>;
+
+/** The shell, drawn once its bundle is there; a spinner until then. */
+export function ShellScreen(props: Props) {
+  const [loaded, setLoaded] = useState(shell);
+  const dispatch = useDispatch<AppDispatch>();
+  useEffect(() => {
+    if (loaded) return;
+    let mounted = true;
+    loadShell().then(
+      (module) => mounted && setLoaded(module),
+      () => {
+        if (!mounted) return;
+        // Without the shell the signed-in customer can go nowhere: back to the login, signed out.
+        showAlert('Sorry', 'The app could not be loaded. Please check your connection and try again.', [
+          { text: 'OK', onPress: () => dispatch(raiseSignal('logoutStatus')) },
+        ]);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [loaded, dispatch]);
+  if (!loaded) {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator size="large" color={colors.purple} aria-label="Loading" />
+      </View>
+    );
+  }
+  return <loaded.IndexScreen {...props} />;
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});
