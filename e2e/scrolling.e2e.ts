@@ -114,3 +114,43 @@ for (const { name, open } of screens) {
     expect(commits, 'React commits while scrolling').toBe(0);
   });
 }
+
+test('the header of a page stands where its scroll position puts it', async ({ page }) => {
+  await countReactCommits(page);
+  const customer = demo.card();
+  await signIn(page, customer.username, customer.password);
+  await screens[2].open(page);
+  await waitForReactQuiet(page);
+  /** Scrolls the page under the wheel point to `y`; the header box's lower edge and fades there. */
+  const headerAt = (y: number) =>
+    page.evaluate(
+      async ({ x, top, scrollTo }) => {
+        let node = document.elementFromPoint(x, top);
+        while (
+          node &&
+          !(node instanceof HTMLElement && /(auto|scroll)/.test(getComputedStyle(node).overflowY))
+        ) {
+          node = node.parentElement;
+        }
+        if (!(node instanceof HTMLElement)) throw new Error('No scroll view under the wheel');
+        node.scrollTop = scrollTo;
+        // The scroll view reports the position once it stops moving.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        const layer = (id: string) =>
+          node.parentElement?.querySelector(`[data-testid="collapsing-header-${id}"]`) as HTMLElement;
+        const frameTop = node.getBoundingClientRect().top;
+        return {
+          height: Math.round(layer('box').getBoundingClientRect().bottom - frameTop),
+          box: Number(getComputedStyle(layer('box')).opacity),
+          picture: Number(getComputedStyle(layer('picture')).opacity),
+          title: Number(getComputedStyle(layer('title')).opacity),
+        };
+      },
+      { ...wheelPoint, top: wheelPoint.y, scrollTo: y },
+    );
+  // Resting height 180, collapsed 64; the gradient fades in the box and again in itself.
+  expect(await headerAt(0)).toEqual({ height: 180, box: 1, picture: 1, title: 1 });
+  expect(await headerAt(58)).toEqual({ height: 122, box: 0.5, picture: 0.5, title: 0.5 });
+  expect(await headerAt(200)).toEqual({ height: 64, box: 0, picture: 0, title: 0 });
+  expect(await headerAt(0)).toEqual({ height: 180, box: 1, picture: 1, title: 1 });
+});
