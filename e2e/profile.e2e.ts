@@ -238,6 +238,8 @@ test.describe('Message Us', () => {
       await snap(page, `message-us-${method.toLowerCase()}`);
       if (method === 'Email') {
         await areaBox(page).click();
+        // The list takes the Escape key once it is the dialog on top.
+        await expect(page.getByRole('dialog', { name: 'Please select your area of enquiry' })).toBeVisible();
         await snap(page, 'message-us-areas-chosen');
         await page.keyboard.press('Escape');
         await expect(page.getByRole('menuitem').first()).toBeHidden();
