@@ -25,6 +25,7 @@ import { showAlert } from '../core/alert';
 import { errorAlertMessage, errorBodyOf, sendServiceRequest, type ServiceAnswer } from '../core/api';
 import { openExternalUrl } from '../core/links';
 import type { RootStackParamList } from '../core/navigationTypes';
+import { RequestGate } from '../core/requestGate';
 import { openRootPage } from '../core/rootNavigation';
 import { getSettings } from '../core/settings';
 import { setUserData, type AppDispatch, type AppState } from '../core/store';
@@ -95,8 +96,7 @@ class LoginScreenView extends Component<Props, State> {
   private stopWatchingConnection: (() => void) | undefined;
   private dialogTimer: ReturnType<typeof setTimeout> | undefined;
   private mounted = false;
-  // Set and read within one press, before React has applied the busy state.
-  private requestRunning = false;
+  private readonly gate = new RequestGate();
 
   componentDidMount() {
     this.mounted = true;
@@ -125,9 +125,9 @@ class LoginScreenView extends Component<Props, State> {
     }
   }
 
-  private setBusy(busy: boolean): void {
-    this.requestRunning = busy;
-    if (this.mounted) this.setState({ busy });
+  private endRequest(): void {
+    this.gate.leave();
+    if (this.mounted) this.setState({ busy: false });
   }
 
   private onLoginPress = (): void => {
@@ -141,8 +141,8 @@ class LoginScreenView extends Component<Props, State> {
       showAlert('', 'Please enter your password');
       return;
     }
-    if (this.requestRunning) return;
-    this.setBusy(true);
+    if (!this.gate.enter()) return;
+    this.setState({ busy: true });
     void this.authenticate(username, password);
   };
 
@@ -173,7 +173,7 @@ class LoginScreenView extends Component<Props, State> {
         this.reportFailure(unreadableAnswer);
         return;
       }
-      this.setBusy(false);
+      this.endRequest();
       // The screen stays alive under the shell for the whole sign-in: it keeps no password there
       // (on the web the field's text would stay in the page).
       this.setState({ password: '' });
@@ -181,10 +181,10 @@ class LoginScreenView extends Component<Props, State> {
       openRootPage('Index');
     } else if (answer.status >= 200 && answer.status < 300) {
       // The busy state is cleared already, so "OK" has nothing left to do.
-      this.setBusy(false);
+      this.endRequest();
       showAlert('', errorAlertMessage(answer.data, 'is'), [{ text: 'OK' }]);
     } else {
-      this.setBusy(false);
+      this.endRequest();
       this.openDialogSoon(answer.data);
     }
   }
@@ -192,7 +192,7 @@ class LoginScreenView extends Component<Props, State> {
   /** No answer, or one that could not be used: the busy state stays until "OK". */
   private reportFailure(message: string): void {
     if (!this.mounted) return;
-    showAlert('', message, [{ text: 'OK', onPress: () => this.setBusy(false) }]);
+    showAlert('', message, [{ text: 'OK', onPress: () => this.endRequest() }]);
   }
 
   private openDialogSoon(data: unknown): void {
