@@ -38,15 +38,16 @@ export function moneyTwoDecimals(value: unknown): string {
 // ---------------------------------------------------------------------------------------------
 // Dates
 
-const isoDate = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+/** Date, optional time (minutes, seconds, fraction) and optional zone, each part captured. */
+const isoDate =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 function validDate(date: Date): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/** A "YYYY-MM-DD" that names a day of the calendar (no 30 February, no month 13). */
-function isCalendarDay(day: string): boolean {
-  const [year, month, date] = day.split('-').map(Number);
+/** A day of the calendar (no 30 February, no month 13). */
+function isCalendarDay(year: number, month: number, date: number): boolean {
   const utcDay = new Date(Date.UTC(year, month - 1, date));
   return (
     utcDay.getUTCFullYear() === year && utcDay.getUTCMonth() === month - 1 && utcDay.getUTCDate() === date
@@ -63,18 +64,21 @@ export function parseGeneralDate(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
   if (/^-?\d+$/.test(text)) return validDate(new Date(Number(text)));
-  if (!isoDate.test(text) || !isCalendarDay(text.slice(0, 10))) return undefined;
-  const [, day, time = '', zone] = /^(.{10})[T ]?([^Z+-]*)(.*)$/.exec(text) ?? [];
+  const parts = isoDate.exec(text);
+  if (!parts) return undefined;
+  const [, yearText, monthText, dateText, hourText, minuteText, secondText, fraction, zone] = parts;
+  const [year, month, date] = [yearText, monthText, dateText].map(Number);
+  if (!isCalendarDay(year, month, date)) return undefined;
+  const [hours, minutes, seconds] = [hourText, minuteText, secondText].map((part) => Number(part ?? 0));
+  const millis = Number((fraction ?? '0').slice(0, 3).padEnd(3, '0'));
+  const endOfDay = hours === 24 && minutes === 0 && seconds === 0 && millis === 0;
+  if ((hours > 23 && !endOfDay) || minutes > 59 || seconds > 59) return undefined;
   if (zone) {
     // Written out in the one form every engine reads: "T" between date and time, "+hh:mm".
     const offset = zone === 'Z' ? zone : `${zone.slice(0, 3)}:${zone.slice(-2)}`;
-    return validDate(new Date(`${day}T${time}${offset}`));
+    const time = text.slice(11, text.length - zone.length);
+    return validDate(new Date(`${text.slice(0, 10)}T${time}${offset}`));
   }
-  const [year, month, date] = day.split('-').map(Number);
-  const [hours = 0, minutes = 0, seconds = 0] = time.split(/[:.]/).slice(0, 3).map(Number);
-  const millis = Number((time.split('.')[1] ?? '0').slice(0, 3).padEnd(3, '0'));
-  const endOfDay = hours === 24 && minutes === 0 && seconds === 0 && millis === 0;
-  if ((hours > 23 && !endOfDay) || minutes > 59 || seconds > 59) return undefined;
   return validDate(new Date(year, month - 1, date, hours, minutes, seconds, millis));
 }
 
