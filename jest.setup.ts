@@ -23,6 +23,11 @@ jest.mock('react-native-webview', () => {
   };
 });
 
+// The network module's own test double: connected, with listeners the tests can call.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // Icon fonts count as loaded, so glyphs draw at once and no font arrives after a test step;
 // the general icon set's glyph name stands in for its glyph.
 jest.mock('expo-font', () => ({

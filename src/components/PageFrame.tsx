@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CollapsingHeader, type CollapsingHeaderScrollViewProps } from './CollapsingHeader';
-
 import { HeaderBar } from './HeaderBar';
 import { PageTitle } from './PageTitle';
 import { colors, pageHeader } from './theme';

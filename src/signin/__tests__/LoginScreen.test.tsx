@@ -12,9 +12,6 @@ import { setSettingsForTests } from '../../core/settings';
 import { createAppStore, toggleDrawer, type AppStore } from '../../core/store';
 import { LoginScreen } from '../LoginScreen';
 
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
 jest.mock('../../core/api', () => ({
   ...jest.requireActual('../../core/api'),
   sendServiceRequest: jest.fn(),

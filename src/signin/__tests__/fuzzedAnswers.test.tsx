@@ -28,9 +28,6 @@ jest.mock('axios', () => ({
   __esModule: true,
   default: { create: () => ({ request: (config: unknown) => mockRequest(config) }) },
 }));
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
 jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
 jest.mock('../../core/rootNavigation', () => ({ openRootPage: jest.fn() }));
 jest.mock('../deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-7f3a') }));

@@ -10,10 +10,6 @@ import { RootNavigator } from '../RootNavigator';
 import { openRootPage, rootNavigation } from '../../rootNavigation';
 import { createAppStore, resetState, setUserData, type Address } from '../../store';
 
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
-
 beforeEach(() => {
   jest.useFakeTimers();
   // React reports the error it caught; the page below is what the customer sees of it.

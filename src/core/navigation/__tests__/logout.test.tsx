@@ -18,9 +18,6 @@ jest.mock('axios', () => ({
   __esModule: true,
   default: { create: () => ({ request: (config: unknown) => mockRequest(config) }) },
 }));
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
 
 function renderApp() {
   const store = createAppStore();
