@@ -36,7 +36,8 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Zelvo',
   },
-  plugins: ['expo-font'],
+  // ./plugins/withNoConnectionRetry: React Native's HTTP client never re-sends a request on its own.
+  plugins: ['expo-font', './plugins/withNoConnectionRetry'],
   extra: { settings },
 };
 
