@@ -93,12 +93,12 @@ let lastLock = 0;
 
 /**
  * A navigation inside the view, and whether the view goes ahead with it. Android's web view
- * (WebViewClient.shouldOverrideUrlLoading, as Chromium's android_webview offers it) asks about a
- * navigation of the page (a link, a script, a redirect; not a form's post), but never about a frame's
- * navigation to an http, https or about address, which simply goes ahead. RNCWebViewClient then
- * sends the request to the app through RNCWebView.dispatchDirectShouldStartLoadWithRequest (the
- * callable module RNCWebViewMessagingModule) and waits up to 250 ms for the answer, going ahead
- * when none comes.
+ * (WebViewClient.shouldOverrideUrlLoading, as Chromium's android_webview offers it) asks about
+ * the page's navigations (a link, a script, a redirect; never a form's post), but never about a
+ * frame's navigation to an http, https or about address, which simply goes ahead.
+ * RNCWebViewClient then sends the request to the app through
+ * RNCWebView.dispatchDirectShouldStartLoadWithRequest (the callable module
+ * RNCWebViewMessagingModule) and waits up to 250 ms for the answer, going ahead when none comes.
  */
 function navigate({ url, frame }: Navigation): boolean {
   if (frame === 'frame' && /^(https?|about):/i.test(url)) return true;
