@@ -14,7 +14,10 @@ type Props = { address: string; title: string };
 // any app of the phone, whatever their scheme.
 const everyOrigin = ['*'];
 
-/** From this status on, the server could not give the page: the app's own message replaces its answer. */
+/**
+ * From this status on the server could not give the page, and the app's message replaces its
+ * answer; a page the site answers with a status below it (not found) is the site's own to show.
+ */
 const firstServerError = 500;
 
 const failedNote = 'This page could not be loaded. Please check your connection and try again.';
