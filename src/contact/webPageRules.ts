@@ -1,19 +1,29 @@
 import { openExternalUrl } from '../core/links';
 import { parseWebAddress } from '../core/settings';
 
-/** What the phone's web view asks before it loads an address. */
+/**
+ * What the phone's web view asks before it loads an address. The iPhone's view says whether the
+ * load is the page's own or a frame's inside it (`isTopFrame`); Android's never says, and sends
+ * only the address with the page's state (title, loading, history).
+ */
 export type PageRequest = { url: string; isTopFrame?: boolean };
 
 /**
- * Decides a request of the web view that shows the page at `pageAddress`. The view moves only
- * to http and https pages of that page's host; every other address goes to the device's
- * browser through the app's http(s)-only opener, and is not loaded here. Frames inside the page
- * (maps, videos) may load any http or https address, but never open anything outside the app.
+ * Decides a request of the web view that shows the page at `pageAddress`. Nothing but http and
+ * https addresses loads, in the page or in a frame, and nothing else is opened. The page moves
+ * only to pages of its own host; any other web address goes to the device's browser through
+ * the app's http(s)-only opener, and is not loaded here. Frames inside the page (maps, videos)
+ * may load any web address into themselves, but never open anything outside the app.
+ *
+ * A request that does not say which frame it is for is the page's: Android's web view asks only
+ * about the page's own navigations (links, scripts, redirects; not form posts) and about frames'
+ * loads of other schemes, refused here, while a frame's loads of web addresses go ahead unasked.
  */
 export function allowPageRequest(pageAddress: string, request: PageRequest): boolean {
   const target = parseWebAddress(request.url);
-  if (request.isTopFrame === false) return target !== undefined;
-  if (target && target.host === parseWebAddress(pageAddress)?.host) return true;
+  if (!target) return false;
+  if (request.isTopFrame === false) return true;
+  if (target.host === parseWebAddress(pageAddress)?.host) return true;
   openExternalUrl(request.url);
   return false;
 }
