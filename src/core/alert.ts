@@ -90,7 +90,11 @@ function presentOnAndroid(alert: PhoneAlert): void {
   Alert.alert(
     alert.title,
     alert.message,
-    alert.buttons.map((button) => ({ text: button.text, style: button.style, onPress: () => answer(button) })),
+    alert.buttons.map((button) => ({
+      text: button.text,
+      style: button.style,
+      onPress: () => answer(button),
+    })),
     { cancelable: false, onDismiss: () => answer(dismissalButton(alert.buttons)) },
   );
 }
