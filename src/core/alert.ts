@@ -63,7 +63,7 @@ function isRepeat(alert: PhoneAlert, other: PhoneAlert | undefined): boolean {
  * cancel-style button, else the only button, else the one Android shows as its negative button
  * (the second to last; React Native's Alert places the last one as the positive button).
  */
-export function dismissalButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+function dismissalButton(buttons: readonly AlertButton[]): AlertButton | undefined {
   const shownButtons = buttons.slice(0, 3);
   return (
     shownButtons.find((button) => button.style === 'cancel') ??
