@@ -13,6 +13,15 @@ export type ShownAlert = {
   buttons: AlertButton[];
 };
 
+export type AlertOptions = {
+  /**
+   * For a warning raised again at every redraw while its cause lasts (the login's offline
+   * warning): on Android, while the same alert (title, message, buttons without actions) is
+   * waiting or open, the new one is dropped. The web and iOS show every one.
+   */
+  dropRepeats?: boolean;
+};
+
 type Listener = (alerts: readonly ShownAlert[]) => void;
 
 // The web has no alert dialog of its own that a page can style or a test can press: there the
@@ -29,16 +38,92 @@ function publish(next: readonly ShownAlert[]): void {
 /** The platform's default button, when an alert is raised without buttons. */
 export const defaultButtons: AlertButton[] = [{ text: 'OK' }];
 
+type PhoneAlert = { title: string; message: string; buttons: AlertButton[]; dropRepeats: boolean };
+
+// Android shows one dialog at a time: a new one closes the open one, whose buttons then never
+// run (React Native reports only a dismissal). So the app shows its alerts there one after the
+// other: the next one waits until the open one is answered.
+let onScreen: PhoneAlert | undefined;
+const waiting: PhoneAlert[] = [];
+
+function isRepeat(alert: PhoneAlert, other: PhoneAlert | undefined): boolean {
+  return (
+    other !== undefined &&
+    other.dropRepeats &&
+    other.title === alert.title &&
+    other.message === alert.message &&
+    other.buttons.length === alert.buttons.length &&
+    other.buttons.every((button, index) => button.text === alert.buttons[index].text) &&
+    [...alert.buttons, ...other.buttons].every((button) => button.onPress === undefined)
+  );
+}
+
+/**
+ * The button a dismissal stands for, when the system closes the dialog without a press: the
+ * cancel-style button, else the only button, else the one Android shows as its negative button
+ * (the second to last; React Native's Alert places the last one as the positive button).
+ */
+function dismissalButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  const shownButtons = buttons.slice(0, 3);
+  return (
+    shownButtons.find((button) => button.style === 'cancel') ??
+    (shownButtons.length === 1 ? shownButtons[0] : shownButtons[shownButtons.length - 2])
+  );
+}
+
+function presentOnAndroid(alert: PhoneAlert): void {
+  onScreen = alert;
+  let answered = false;
+  // A press, or a dismissal by the system, answers the alert once: its action runs, then the
+  // next alert is shown. An alert that the action raises waits behind those already waiting.
+  const answer = (button: AlertButton | undefined) => {
+    if (answered) return;
+    answered = true;
+    try {
+      button?.onPress?.();
+    } finally {
+      onScreen = undefined;
+      const next = waiting.shift();
+      if (next) presentOnAndroid(next);
+    }
+  };
+  Alert.alert(
+    alert.title,
+    alert.message,
+    alert.buttons.map((button) => ({
+      text: button.text,
+      style: button.style,
+      onPress: () => answer(button),
+    })),
+    { cancelable: false, onDismiss: () => answer(dismissalButton(alert.buttons)) },
+  );
+}
+
 /**
  * Shows an alert dialog: the platform's alert on a phone, an in-page dialog on the web. Every
- * button closes the alert, then runs its own action.
+ * button closes the alert, then runs its own action. On Android the alerts are shown one at a
+ * time, in the order raised; a dismissal by the system runs the action of `dismissalButton`.
  */
-export function showAlert(title: string, message: string, buttons: AlertButton[] = defaultButtons): void {
-  if (Platform.OS !== 'web') {
-    Alert.alert(title, message, buttons, { cancelable: false });
+export function showAlert(
+  title: string,
+  message: string,
+  buttons: AlertButton[] = defaultButtons,
+  options: AlertOptions = {},
+): void {
+  // An alert without a button could never be answered.
+  const answers = buttons.length > 0 ? buttons : defaultButtons;
+  if (Platform.OS === 'android') {
+    const alert = { title, message, buttons: answers, dropRepeats: options.dropRepeats === true };
+    if (alert.dropRepeats && [onScreen, ...waiting].some((other) => isRepeat(alert, other))) return;
+    if (onScreen) waiting.push(alert);
+    else presentOnAndroid(alert);
     return;
   }
-  publish([...shown, { id: nextId++, title, message, buttons }]);
+  if (Platform.OS !== 'web') {
+    Alert.alert(title, message, answers, { cancelable: false });
+    return;
+  }
+  publish([...shown, { id: nextId++, title, message, buttons: answers }]);
 }
 
 /** Closes a web alert through one of its buttons. */

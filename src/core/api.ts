@@ -229,7 +229,8 @@ function readFailureMessage(error: unknown): string {
 type CallThunk = AppThunk<Promise<void>>;
 
 /**
- * The sign-ins whose forced-logout alert is open, each with the busy states that its "OK" ends.
+ * The sign-ins whose forced-logout alert is raised (open, or on Android waiting its turn behind
+ * another alert), each with the busy states that its "OK" ends.
  * Requests of several screens may be refused together: the customer sees one alert and is logged
  * out once, and the other failures of that sign-in, which is ending, raise no alert of their own.
  */
@@ -238,7 +239,8 @@ const endingSignIns = new WeakMap<UserData['userIdentity'], (() => void)[]>();
 /**
  * The standard call of every screen: the stored token and customer ID as headers, the usual
  * body, the token write-back on every 2xx answer, and the error alerts; a 403 ends the sign-in
- * once the customer presses "OK".
+ * once the customer presses "OK". Each alert's "OK" runs once, also when Android closes the
+ * dialog without a press (`showAlert` counts that as its only button).
  *
  * The sign-in that sent a request is known by its identity record, which the login creates
  * and every copy of the user record shares: an answer that arrives after a logout or a new

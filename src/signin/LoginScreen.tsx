@@ -118,10 +118,18 @@ class LoginScreenView extends Component<Props, State> {
     if (this.dialogTimer !== undefined) clearTimeout(this.dialogTimer);
   }
 
-  /** Shown at every draw while the device is offline. */
+  /**
+   * Raised at every draw while the device is offline. On Android, where alerts wait their turn,
+   * a warning that is still waiting or open is not queued again.
+   */
   private warnIfOffline(): void {
     if (!this.state.connected) {
-      showAlert('No internet connection', 'You’ll need to be connected to the internet to continue');
+      showAlert(
+        'No internet connection',
+        'You’ll need to be connected to the internet to continue',
+        undefined,
+        { dropRepeats: true },
+      );
     }
   }
 

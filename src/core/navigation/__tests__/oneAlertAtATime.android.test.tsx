@@ -1,0 +1,378 @@
+import NetInfo from '@react-native-community/netinfo';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import {
+  closeEveryDialog,
+  dialogsShown,
+  dismissDialogBySystem,
+  moveAppToBackground,
+  moveAppToForeground,
+  pressDialogButton,
+  visibleDialog,
+} from '../../../testing/androidDialogs';
+import { fakeUserData } from '../../../testing/fixtures';
+import { testSafeArea } from '../../../testing/renderShell';
+import { showAlert, type AlertButton } from '../../alert';
+import { standardCall } from '../../api';
+import { RootNavigator } from '../RootNavigator';
+import { RequestGate } from '../../requestGate';
+import { openRootPage, rootNavigation } from '../../rootNavigation';
+import { createAppStore, setUserData, updateToken, type AppStore } from '../../store';
+
+// Alert.js as it is, over a double of Android's dialog module.
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
+  __esModule: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory loads with require
+  default: require('../../../testing/androidDialogs').dialogModule,
+}));
+
+const mockRequest = jest.fn();
+jest.mock('axios', () => ({
+  __esModule: true,
+  default: { create: () => ({ request: (config: unknown) => mockRequest(config) }) },
+}));
+jest.mock('../../../signin/deviceId', () => ({ getDeviceId: async () => 'android-id-1' }));
+
+type SentRequest = { url: string; headers: Record<string, string> };
+type Reply = { status: number; body: unknown } | { noAnswer: string };
+
+const signInEndpoint = '/api/assurance/authenticateUser';
+const speedTestEndpoint = '/api/assurance/checkServiceSpeed';
+const statementEndpoint = '/api/assurance/serviceAccountStatement';
+/** The requests that wait until the test answers them; every other one gets a 200 at once. */
+const heldEndpoints = [signInEndpoint, speedTestEndpoint, statementEndpoint];
+const waitingAnswers = new Map<string, ((reply: Reply) => void)[]>();
+
+function endpointOf(url: string): string {
+  return url.slice(url.indexOf('/api/'));
+}
+
+function sentTo(endpoint: string): number {
+  return (mockRequest.mock.calls as [SentRequest][]).filter(([config]) => endpointOf(config.url) === endpoint)
+    .length;
+}
+
+async function settle() {
+  await act(async () => {
+    for (let step = 0; step < 10; step++) await Promise.resolve();
+  });
+  // Page transitions and the logout's zero-delay timer; the held requests have no time limit
+  // running out within this.
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+/** The service answers the oldest waiting request of an endpoint. */
+async function answer(endpoint: string, reply: Reply) {
+  await settle();
+  const waiting = waitingAnswers.get(endpoint)?.shift();
+  if (!waiting) throw new Error(`No request to ${endpoint} is waiting`);
+  waiting(reply);
+  await settle();
+}
+
+const expired = { status: 403, body: { errorMessage: 'Your session has ended', errorCode: 'E403' } };
+const expiredText = 'Your session has ended (Error code E403)';
+const unavailable = { status: 500, body: { errorMessage: 'Service unavailable' } };
+const offlineText = 'You’ll need to be connected to the internet to continue';
+
+function renderApp() {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={testSafeArea}>
+        <NavigationContainer ref={rootNavigation}>
+          <RootNavigator />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  act(() => jest.runOnlyPendingTimers());
+  return store;
+}
+
+function signIn(store: AppStore) {
+  act(() => {
+    store.dispatch(setUserData(fakeUserData()));
+    openRootPage('Index');
+  });
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+function pressLast(name: string) {
+  const buttons = screen.getAllByRole('button', { name });
+  fireEvent.press(buttons[buttons.length - 1]);
+}
+
+/** The device's connectivity as the login (alive under the shell too) hears of it. */
+function setConnected(connected: boolean) {
+  const calls = jest.mocked(NetInfo.addEventListener).mock.calls;
+  const listener = calls[calls.length - 1][0];
+  act(() => listener({ isConnected: connected } as never));
+}
+
+/** A screen's button: the request gate, the busy state and the standard call, as the screens build them. */
+function statementButton(store: AppStore) {
+  const gate = new RequestGate();
+  let busyEnded = 0;
+  return {
+    press() {
+      if (!gate.enter()) return;
+      void store.dispatch(
+        standardCall({
+          endpoint: statementEndpoint,
+          onSuccess: () => gate.leave(),
+          onDone: () => {
+            busyEnded += 1;
+            gate.leave();
+          },
+        }),
+      );
+    },
+    get busyEnded() {
+      return busyEnded;
+    },
+  };
+}
+
+type App = {
+  store: AppStore;
+  statement: ReturnType<typeof statementButton>;
+  openSpeedTest: () => Promise<void>;
+};
+
+type Case = {
+  name: string;
+  signedIn: boolean;
+  /** Sends the requests and lets their answers (and the offline warning) raise the alerts. */
+  raise: (app: App) => Promise<void>;
+  /** The dialogs the customer sees, in turn. */
+  dialogs: string[];
+  loggedOut: boolean;
+  /** The screens whose busy state the case ends: each must take a new press. */
+  screens: ('login' | 'speedTest' | 'statement')[];
+};
+
+const cases: Case[] = [
+  {
+    name: 'a failure alert, then the offline warning (raised at every redraw)',
+    signedIn: false,
+    raise: async () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Enter your Username or Customer ID'), 'jsmith');
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Your Password'), 'secret-1');
+      pressLast('Login');
+      await answer(signInEndpoint, { noAnswer: 'Connection reset' });
+      setConnected(false);
+      fireEvent.changeText(screen.getByPlaceholderText('Enter your Username or Customer ID'), 'jsmith2');
+    },
+    dialogs: ['Connection reset', offlineText],
+    loggedOut: false,
+    screens: ['login'],
+  },
+  {
+    name: 'a 403 alert, then the offline warning over the shell',
+    signedIn: true,
+    raise: async ({ store, openSpeedTest }) => {
+      await openSpeedTest();
+      pressLast('Test Your Speed');
+      await answer(speedTestEndpoint, expired);
+      setConnected(false);
+      // Later answers write their tokens back: each new store record redraws the login.
+      const userData = store.getState().userData;
+      if (userData) act(() => store.dispatch(updateToken({ ...userData, token: 'token-2' })));
+    },
+    dialogs: [expiredText, offlineText],
+    loggedOut: true,
+    screens: ['speedTest'],
+  },
+  {
+    name: 'a 403 alert, then another failure',
+    signedIn: true,
+    raise: async ({ statement, openSpeedTest }) => {
+      await openSpeedTest();
+      pressLast('Test Your Speed');
+      statement.press();
+      await answer(speedTestEndpoint, expired);
+      await answer(statementEndpoint, unavailable);
+    },
+    dialogs: [expiredText],
+    loggedOut: true,
+    screens: ['speedTest', 'statement'],
+  },
+  {
+    name: 'two 403 alerts',
+    signedIn: true,
+    raise: async ({ statement, openSpeedTest }) => {
+      await openSpeedTest();
+      pressLast('Test Your Speed');
+      statement.press();
+      await answer(statementEndpoint, expired);
+      await answer(speedTestEndpoint, expired);
+    },
+    dialogs: [expiredText],
+    loggedOut: true,
+    screens: ['speedTest', 'statement'],
+  },
+  {
+    name: "an alert raised while another screen's alert is open",
+    signedIn: true,
+    raise: async ({ statement, openSpeedTest }) => {
+      await openSpeedTest();
+      pressLast('Test Your Speed');
+      statement.press();
+      await answer(speedTestEndpoint, unavailable);
+      await answer(statementEndpoint, { noAnswer: 'Network Error' });
+    },
+    dialogs: ['Service unavailable', 'Network Error'],
+    loggedOut: false,
+    screens: ['speedTest', 'statement'],
+  },
+  {
+    name: 'two failures while the app is in the background',
+    signedIn: true,
+    raise: async ({ statement, openSpeedTest }) => {
+      await openSpeedTest();
+      pressLast('Test Your Speed');
+      statement.press();
+      moveAppToBackground();
+      await answer(speedTestEndpoint, { noAnswer: 'Network Error' });
+      await answer(statementEndpoint, unavailable);
+      expect(visibleDialog()).toBeUndefined();
+      moveAppToForeground();
+      await settle();
+    },
+    dialogs: ['Network Error', 'Service unavailable'],
+    loggedOut: false,
+    screens: ['speedTest', 'statement'],
+  },
+];
+
+const answerWays = {
+  'pressing "OK"': () => pressDialogButton('OK'),
+  'a dismissal by the system': () => dismissDialogBySystem(),
+};
+
+const rootPages = () => (rootNavigation.getRootState()?.routes ?? []).map((route) => route.name);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  waitingAnswers.clear();
+  mockRequest.mockReset();
+  mockRequest.mockImplementation((config: SentRequest) => {
+    const endpoint = endpointOf(config.url);
+    if (!heldEndpoints.includes(endpoint)) {
+      return Promise.resolve({ status: 200, headers: { authorization: 'token-1' }, data: '{}' });
+    }
+    return new Promise((resolve, reject) => {
+      const queue = waitingAnswers.get(endpoint) ?? [];
+      waitingAnswers.set(endpoint, queue);
+      queue.push((reply) => {
+        if ('noAnswer' in reply) reject(new Error(reply.noAnswer));
+        else resolve({ status: reply.status, headers: {}, data: JSON.stringify(reply.body) });
+      });
+    });
+  });
+  jest.mocked(NativeModules.Networking.clearCookies).mockClear();
+});
+
+afterEach(async () => {
+  await closeEveryDialog();
+  jest.useRealTimers();
+});
+
+describe.each(Object.entries(answerWays))('each alert answered by %s', (_way, answerDialog) => {
+  test.each(cases)('$name', async ({ signedIn, raise, dialogs, loggedOut, screens }) => {
+    const store = renderApp();
+    if (signedIn) signIn(store);
+    const app: App = {
+      store,
+      statement: statementButton(store),
+      openSpeedTest: async () => {
+        fireEvent.press(screen.getByRole('tab', { name: 'Support' }));
+        act(() => jest.advanceTimersByTime(1000));
+        pressLast('Your Internet Speed');
+        await settle();
+      },
+    };
+    await raise(app);
+
+    // One dialog at a time, each answered before the next comes up, none of them twice.
+    const seen: string[] = [];
+    for (let turn = 0; visibleDialog() && turn < 10; turn++) {
+      seen.push(visibleDialog()?.message ?? '');
+      answerDialog();
+      await settle();
+    }
+    expect(seen).toEqual(dialogs);
+    expect(dialogsShown().map((dialog) => dialog.message)).toEqual(dialogs);
+    setConnected(true);
+
+    // The forced logout happened once after a 403, and never otherwise.
+    expect(jest.mocked(NativeModules.Networking.clearCookies)).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
+    expect(rootPages()).toEqual(
+      loggedOut ? ['Welcome', 'Login'] : signedIn ? ['Welcome', 'Login', 'Index'] : ['Welcome', 'Login'],
+    );
+    if (loggedOut) expect(store.getState()).toEqual({});
+
+    // Each busy state ended once, and each button sends its request again.
+    if (screens.includes('statement')) {
+      expect(app.statement.busyEnded).toBe(1);
+      if (loggedOut) signIn(store);
+      const before = sentTo(statementEndpoint);
+      app.statement.press();
+      await settle();
+      expect(sentTo(statementEndpoint)).toBe(before + 1);
+    }
+    if (screens.includes('speedTest') && !loggedOut) {
+      expect(screen.queryByRole('button', { name: 'Testing your speed' })).toBeNull();
+      pressLast('Test Your Speed');
+      pressLast('Testing your speed');
+      await settle();
+      expect(sentTo(speedTestEndpoint)).toBe(2);
+    }
+    if (screens.includes('login')) {
+      expect(screen.queryByLabelText('Signing in')).toBeNull();
+      pressLast('Login');
+      await settle();
+      expect(sentTo(signInEndpoint)).toBe(2);
+    }
+  });
+});
+
+describe('a dismissal by the system stands for one button', () => {
+  test.each([
+    { buttons: [{ text: 'OK' }], runs: 'OK' },
+    { buttons: [{ text: 'Go' }, { text: 'Not now', style: 'cancel' }], runs: 'Not now' },
+    // Without a cancel-style button: the one Android shows as its negative button.
+    { buttons: [{ text: 'No' }, { text: 'Yes' }], runs: 'No' },
+    { buttons: [{ text: 'Later' }, { text: 'No' }, { text: 'Yes' }], runs: 'No' },
+  ] as { buttons: AlertButton[]; runs: string }[])(
+    '$buttons.length button(s): "$runs"',
+    async ({ buttons, runs }) => {
+      const ran: string[] = [];
+      showAlert(
+        'Update',
+        'A question',
+        buttons.map((button) => ({ ...button, onPress: () => ran.push(button.text) })),
+      );
+      expect(visibleDialog()?.buttons).toEqual(buttons.map((button) => button.text));
+      dismissDialogBySystem();
+      await settle();
+      expect(ran).toEqual([runs]);
+    },
+  );
+
+  test('a press runs its own button only, once', async () => {
+    const ran: string[] = [];
+    const buttons = ['No', 'Yes'].map((text) => ({ text, onPress: () => ran.push(text) }));
+    showAlert('', 'First', buttons);
+    showAlert('', 'Second');
+    pressDialogButton('Yes');
+    await settle();
+    expect(visibleDialog()?.message).toBe('Second');
+    expect(ran).toEqual(['Yes']);
+  });
+});
