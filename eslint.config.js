@@ -11,6 +11,13 @@ const axiosOutsideApi = { name: 'axios', message: 'Only the standard call (src/c
 const iconFontMessage = 'Draw glyphs with GeneralIcon or AppIcon (src/components).';
 const iconSetBarrel = { name: '@expo/vector-icons', message: iconFontMessage };
 const iconSetFamilies = { group: ['@expo/vector-icons/*'], message: iconFontMessage };
+// Android shows one dialog at a time, and a dialog that another closes never runs its buttons:
+// every alert goes through showAlert, which shows them one after the other there.
+const nativeAlert = {
+  name: 'react-native',
+  importNames: ['Alert'],
+  message: 'Raise alerts with showAlert (src/core/alert.ts).',
+};
 
 // The folders' imports go one way: the areas' screens draw on the kernel (src/core) and the shared
 // blocks (src/components); only the navigators (src/core/navigation) import the screens.
@@ -73,8 +80,32 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: ['src/**/__tests__/**', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [axiosOutsideApi, iconSetBarrel, nativeAlert], patterns: [iconSetFamilies] },
+      ],
+    },
+  },
+  {
     files: ['src/core/api.ts'],
-    rules: { 'no-restricted-imports': ['error', { paths: [iconSetBarrel], patterns: [iconSetFamilies] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconSetBarrel, nativeAlert], patterns: [iconSetFamilies] },
+      ],
+    },
+  },
+  {
+    files: ['src/core/alert.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [axiosOutsideApi, iconSetBarrel], patterns: [iconSetFamilies] },
+      ],
+    },
   },
   {
     // The simulator and the tooling are command-line programs that report on the console.
