@@ -7,6 +7,65 @@ import settingNames from './config/settingNames.json';
 // `extra.settings`; src/core/settings.ts checks them when the app starts.
 const settings = Object.fromEntries(settingNames.map((name: string) => [name, process.env[name] ?? '']));
 
+/** A build's environment variables. */
+type BuildEnv = Partial<Record<string, string>>;
+
+/** The one setting that is not an address: a fixed string sent with every profile update. */
+const notAnAddress = 'ZELVO_PROFILE_UPDATE_PASSWORD';
+
+/** This machine, seen from wherever the app runs: never the service of a release. */
+const loopbackHost =
+  /^(localhost|.+\.localhost|127(\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]|\[::ffff:(7f|127\.)[^\]]*\])$/i;
+
+/**
+ * Whether this build is a release: eas.json's release profiles set `ZELVO_RELEASE=1`, and so
+ * must any release made by hand (`ZELVO_RELEASE=1 npx expo export`, a Gradle release build).
+ * The exports and dev servers of a local run (`npm run export:android` in CI among them) are
+ * no releases: they take the local settings.
+ */
+export function isReleaseBuild(env: BuildEnv): boolean {
+  const flag = (env.ZELVO_RELEASE ?? '').trim();
+  return flag !== '' && flag !== '0';
+}
+
+/**
+ * What keeps these settings out of a release, one line per setting; empty when they may ship.
+ * A release build allows no plain-text traffic, so an http address (the local settings among
+ * them) reaches nothing from it; nor does a loopback address from a phone. Every setting must be
+ * present, and every address https on a host of the network. The lines name the setting, never
+ * its value.
+ */
+export function releaseSettingsFaults(env: BuildEnv): string[] {
+  const faults: string[] = [];
+  for (const name of settingNames) {
+    const value = (env[name] ?? '').trim();
+    if (value === '') {
+      faults.push(`${name} is missing`);
+      continue;
+    }
+    if (name === notAnAddress) continue;
+    let address: URL | undefined;
+    try {
+      address = new URL(value);
+    } catch {
+      address = undefined;
+    }
+    if (address?.protocol !== 'https:') faults.push(`${name} must be an https address`);
+    else if (loopbackHost.test(address.hostname)) faults.push(`${name} must not be a loopback address`);
+  }
+  return faults;
+}
+
+if (isReleaseBuild(process.env)) {
+  const faults = releaseSettingsFaults(process.env);
+  if (faults.length > 0) {
+    throw new Error(
+      `A release build (ZELVO_RELEASE) refuses its settings: ${faults.join('; ')}. ` +
+        'A release allows no plain http; give it the https settings of the deployment.',
+    );
+  }
+}
+
 const config: ExpoConfig = {
   name: 'Zelvo',
   slug: 'zelvo',

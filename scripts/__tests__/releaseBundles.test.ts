@@ -55,7 +55,8 @@ beforeAll(async () => {
   workFolder = mkdtempSync(join(tmpdir(), 'zelvo-release-'));
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' };
   for (const name of Object.keys(env)) if (name.startsWith('ZELVO_')) delete env[name];
-  Object.assign(env, sentinelSettings);
+  // A release, which app.config.ts lets through only with https settings.
+  Object.assign(env, sentinelSettings, { ZELVO_RELEASE: '1' });
   // A bundler cache of its own: the settings are baked into the bundle, and a cache shared with
   // other builds could hand back modules built with other settings.
   env.TMPDIR = join(workFolder, 'tmp');

@@ -15,13 +15,15 @@ export function openRootPage(name: keyof RootStackParamList): void {
 /**
  * The logout: a single new welcome page replaces the stack (closing the shell and every screen
  * in it); only then, on a zero-delay timer, the store is emptied, the cookies of the in-app web
- * pages are dropped and the login opened. Nothing is sent to the service.
+ * pages are dropped and the login opened. Nothing is sent to the service. `afterwards` runs
+ * once all of that is done (the exit leaves the app there).
  */
-export function runLogoutSequence(dispatch: AppDispatch): void {
+export function runLogoutSequence(dispatch: AppDispatch, afterwards?: () => void): void {
   if (rootNavigation.isReady()) rootNavigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
   setTimeout(() => {
     dispatch(resetState());
     clearWebSession();
     openRootPage('Login');
+    afterwards?.();
   }, 0);
 }

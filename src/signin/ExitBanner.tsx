@@ -1,4 +1,4 @@
-import { memo, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
 import {
   Animated,
   BackHandler,
@@ -9,10 +9,13 @@ import {
   Text,
   type NativeEventSubscription,
 } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { colors } from '../components/theme';
 import { touchArea } from '../components/touchArea';
 import { useEdgeToEdgeInsets } from '../core/insets';
+import { runLogoutSequence } from '../core/rootNavigation';
+import type { AppDispatch } from '../core/store';
 
 const exitMargin = 12;
 /** "Exit" is a short word in small type: its touch area reaches past it to 44 high. */
@@ -21,10 +24,18 @@ const exitTouch = touchArea({ top: 14, bottom: 14, left: 10, right: 10 }, { marg
 /** Where the banner rests: this far below the bottom edge, out of sight. */
 const restingOffset = 100;
 
-/** Leaves the app at once. A web page cannot close itself: there this does nothing. */
-export function exitApp(): void {
+/**
+ * Ends the session, then leaves the app. On Android `BackHandler.exitApp()` is the activity's
+ * default back press, which moves the task to the back (MainActivity.invokeDefaultOnBackPressed
+ * and ReactActivity.invokeDefaultOnBackPressed: since Android 12 a root activity is not
+ * finished on Back): the process and the store live on, and reopening the app would show the
+ * signed-in shell. So the logout runs first, and the app leaves once the store is empty, the
+ * web pages' cookies are gone and the login stands on a new welcome page. A web page cannot
+ * close itself: there this does nothing.
+ */
+export function exitApp(dispatch: AppDispatch): void {
   if (Platform.OS === 'web') return;
-  BackHandler.exitApp();
+  runLogoutSequence(dispatch, () => BackHandler.exitApp());
 }
 
 /** What a screen asks of its banner. */
@@ -35,8 +46,8 @@ export type ExitBannerHandle = {
 
 /**
  * The back-press exit banner at the bottom of a screen. The first back press slides it into
- * view and arms it; a back press while it is armed, or a press on "Exit", leaves the app. Once
- * it has slid away again it is disarmed.
+ * view and arms it; a back press while it is armed, or a press on "Exit", ends the session and
+ * leaves the app. Once it has slid away again it is disarmed.
  *
  * The screen that carries it hands its back presses to the handle's `handleBackPress` (see
  * `addExitBannerBackHandler`). The slide runs on the native driver and the armed flag is no
@@ -50,13 +61,21 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
   // Made once; moved only by the animations, never by a redraw.
   const [offset] = useState(() => new Animated.Value(hiddenOffset.current));
   const armed = useRef(false);
+  const dispatch = useDispatch<AppDispatch>();
+  // The logout closes this banner's screen; a second press before it is gone changes nothing.
+  const leaving = useRef(false);
+  const leave = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    exitApp(dispatch);
+  }, [dispatch]);
 
   useImperativeHandle(
     ref,
     () => ({
       handleBackPress() {
         if (armed.current) {
-          exitApp();
+          leave();
           return true;
         }
         armed.current = true;
@@ -73,7 +92,7 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
         return true;
       },
     }),
-    [offset],
+    [offset, leave],
   );
 
   return (
@@ -84,7 +103,7 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
       <Text style={styles.message}>Press back again to exit the app</Text>
       <Pressable
         role="button"
-        onPress={exitApp}
+        onPress={leave}
         hitSlop={exitTouch.hitSlop}
         style={[styles.exitButton, exitTouch.style]}
       >

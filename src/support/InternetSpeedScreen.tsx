@@ -13,6 +13,7 @@ import type { SupportStackParamList } from '../core/navigationTypes';
 import { openRoute } from '../core/stackNavigation';
 import type { AppDispatch, AppState, UserData } from '../core/store';
 import { RequestGate } from '../core/requestGate';
+import { keepScreenAwake } from '../core/screenAwake';
 import { messageUsAfterReset } from './messageUsAfterReset';
 import {
   readSpeedHistory,
@@ -63,13 +64,26 @@ class InternetSpeedScreenView extends Component<Props, State> {
     );
   }
 
+  componentWillUnmount() {
+    void this.letScreenSleep?.();
+  }
+
   /** Presses are ignored from the moment a test starts, before the busy state is drawn. */
   private readonly testing = new RequestGate();
+
+  /** Set while a test runs: the screen stays on until its answer arrives or the screen closes. */
+  private letScreenSleep: (() => Promise<void>) | undefined;
 
   private readonly runTest = () => {
     if (!this.testing.enter()) return;
     this.setState({ isLoading: true });
-    void this.props.dispatch(
+    const letScreenSleep = keepScreenAwake('speed-test');
+    this.letScreenSleep = letScreenSleep;
+    const answered = () => {
+      void letScreenSleep();
+      if (this.letScreenSleep === letScreenSleep) this.letScreenSleep = undefined;
+    };
+    const call = this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/checkServiceSpeed',
         // A test can take minutes: it ends when the service answers.
@@ -85,6 +99,9 @@ class InternetSpeedScreenView extends Component<Props, State> {
         },
       }),
     );
+    // The call settles once the answer (or the failure) has been handled, before any alert
+    // about it is dismissed.
+    void call.then(answered, answered);
   };
 
   private readonly lodgeFault = () => {

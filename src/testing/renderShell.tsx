@@ -14,6 +14,10 @@ import { fakeUserData } from './fixtures';
 
 const Root = createStackNavigator<RootStackParamList>();
 
+function EmptyPage() {
+  return null;
+}
+
 /** The safe area of a 411 × 823 phone with a 24-point status bar. */
 export const testSafeArea = {
   frame: { x: 0, y: 0, width: 411, height: 823 },
@@ -47,6 +51,9 @@ export function renderShell(
         <NavigationContainer ref={rootNavigation}>
           <Root.Navigator screenOptions={{ headerShown: false }}>
             <Root.Screen name="Index" component={IndexScreen} />
+            {/* What a logout from the shell returns to (the exit logs out too). */}
+            <Root.Screen name="Welcome" component={EmptyPage} />
+            <Root.Screen name="Login" component={EmptyPage} />
           </Root.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useEffect, useRef } from 'react';
 import { Animated, BackHandler, Dimensions } from 'react-native';
+import { Provider } from 'react-redux';
 
+import { createAppStore } from '../../core/store';
 import { addExitBannerBackHandler, ExitBanner, type ExitBannerHandle } from '../ExitBanner';
 
 type BackPressHandler = () => boolean | null | undefined;
@@ -25,9 +27,11 @@ function BannerScreen() {
 
 function renderBanner() {
   return render(
-    <Profiler id="banner" onRender={() => (renders += 1)}>
-      <BannerScreen />
-    </Profiler>,
+    <Provider store={createAppStore()}>
+      <Profiler id="banner" onRender={() => (renders += 1)}>
+        <BannerScreen />
+      </Profiler>
+    </Provider>,
   );
 }
 
@@ -78,11 +82,13 @@ test('the first back press slides the banner up with a spring and back down in 3
   expect(exitApp).not.toHaveBeenCalled();
 });
 
-test('a second back press while the banner is up exits the app', () => {
+test('a second back press while the banner is up exits the app, once the logout has run', () => {
   renderBanner();
   pressBack();
 
   expect(pressBack()).toBe(true);
+  expect(exitApp).not.toHaveBeenCalled();
+  act(() => jest.runOnlyPendingTimers());
   expect(exitApp).toHaveBeenCalledTimes(1);
 });
 
@@ -99,11 +105,14 @@ test('a back press after the banner has slid away shows it again instead of exit
 test.each([
   ['while the banner is hidden', false],
   ['while the banner is up', true],
-])('"Exit" leaves the app at once %s', (_case, armed) => {
+])('"Exit" leaves the app %s', (_case, armed) => {
   renderBanner();
   if (armed) pressBack();
 
   fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
+  // a second press before the logout has closed the screen changes nothing
+  fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
+  act(() => jest.runOnlyPendingTimers());
 
   expect(exitApp).toHaveBeenCalledTimes(1);
 });

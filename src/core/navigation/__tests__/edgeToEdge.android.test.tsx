@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import { ExitBanner } from '../../../signin/ExitBanner';
 import { androidThreeButtonSafeArea, focusedPath, renderShell } from '../../../testing/renderShell';
 import { rootNavigation } from '../../rootNavigation';
+import { createAppStore } from '../../store';
 
 // On Android the window is edge to edge: the status bar (24) lies over the top of the page and
 // the three-button navigation bar (48) over its bottom.
@@ -58,9 +60,11 @@ test('the drawer pages keep their controls clear of both system bars', () => {
 
 test('the exit banner comes up above the navigation bar', () => {
   render(
-    <SafeAreaProvider initialMetrics={androidThreeButtonSafeArea}>
-      <ExitBanner />
-    </SafeAreaProvider>,
+    <Provider store={createAppStore()}>
+      <SafeAreaProvider initialMetrics={androidThreeButtonSafeArea}>
+        <ExitBanner />
+      </SafeAreaProvider>
+    </Provider>,
   );
   expect(flatStyle(screen.getByTestId('exit-banner'))).toMatchObject({ bottom: 48 });
 });

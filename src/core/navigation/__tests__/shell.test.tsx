@@ -81,7 +81,11 @@ describe('the back button in the shell', () => {
     act(() => {
       expect(back.press()).toBe(true);
     });
+    // the app leaves once the logout has closed the shell and emptied the store
+    act(() => jest.advanceTimersByTime(0));
     expect(back.exitApp).toHaveBeenCalledTimes(1);
+    expect(focusedPath()).toEqual(['Login']);
+    expect(store.getState()).toEqual({});
   });
 
   test('on a drawer page returns to Home', () => {
