@@ -36,7 +36,10 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Zelvo',
   },
-  plugins: ['expo-font'],
+  // `userInterfaceStyle: 'light'` above: expo-system-ui's plugin writes it into the Android
+  // resources, and its module holds the app in the day theme when it starts, so the phone's dark
+  // mode darkens neither the native dialogs nor the navigation bar's icons over the light tab bar.
+  plugins: ['expo-font', 'expo-system-ui'],
   extra: { settings },
 };
 

@@ -41,6 +41,9 @@ export function AppRoot() {
   if (problem) return <ConfigErrorScreen message={problem} />;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
+      {/* Light icons unless a page asks otherwise: mounted first, so that every page's own
+          status bar, mounted later, wins over it. */}
+      <StatusBar style="light" />
       <SafeAreaProvider>
         <Provider store={store}>
           <AppErrorBoundary onRestart={restartApp}>
@@ -49,7 +52,6 @@ export function AppRoot() {
             </NavigationContainer>
           </AppErrorBoundary>
           <AlertHost />
-          <StatusBar style="light" />
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
