@@ -35,8 +35,9 @@ function openAt(boxTop: number) {
   return StyleSheet.flatten(list?.props.style) as Record<string, unknown>;
 }
 
-// The list's layer runs under the status bar, from the top of the screen; the box's place is
-// reported from below the status bar.
+// The list's layer, a modal, runs under the status bar from the top of the screen (ReactAndroid's
+// views/modal/ReactModalHostView.kt makes a modal translucent in an edge-to-edge window); the
+// box's place is reported from below the status bar (see placeOnAndroidScreen).
 test.each([
   ['with room below, just under the box', 300, { top: 300 + 44, maxHeight: 823 - 344 - 12 }],
   ['near the bottom, just over the box', 700, { bottom: 823 - 700, maxHeight: 700 - 12 }],
