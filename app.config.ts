@@ -96,7 +96,10 @@ const config: ExpoConfig = {
     name: 'Zelvo',
   },
   // ./plugins/withNoConnectionRetry: React Native's HTTP client never re-sends a request on its own.
-  plugins: ['expo-font', './plugins/withNoConnectionRetry'],
+  // expo-system-ui: `userInterfaceStyle: 'light'` above goes into the Android resources, and its
+  // module holds the app in the day theme when it starts, so the phone's dark mode darkens neither
+  // the native dialogs nor the navigation bar's icons over the light tab bar.
+  plugins: ['expo-font', 'expo-system-ui', './plugins/withNoConnectionRetry'],
   extra: { settings },
 };
 

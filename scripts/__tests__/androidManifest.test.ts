@@ -9,10 +9,12 @@ type Manifest = {
   'uses-permission'?: XmlNode[];
   application: XmlNode[];
 };
+type Strings = { resources: { string?: (XmlNode & { _?: string })[] } };
 
 const allowed = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'];
 
 let manifest: Manifest;
+let strings: Strings;
 let modules: string[];
 
 // The Android manifest that a prebuild writes from app.config.ts and the config plugins.
@@ -32,6 +34,7 @@ beforeAll(() => {
   );
   const config = JSON.parse(output);
   manifest = config._internal.modResults.android.manifest.manifest;
+  strings = config._internal.modResults.android.strings;
   const dependencies = Object.keys(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies);
   modules = [...new Set([...dependencies, ...config._internal.autolinkedModules])];
 }, 120_000);
@@ -76,4 +79,14 @@ test('the app asks for the network and its state only; every other permission is
       .map((permission) => `${name}: ${permission}`),
   );
   expect(unhandled).toEqual([]);
+});
+
+// expo-system-ui reads this resource when the activity starts and sets AppCompat's night mode
+// from it (node_modules/expo-system-ui/android/.../SystemUIReactActivityLifecycleListener.kt and
+// singletons/SystemUI.kt: "light" is MODE_NIGHT_NO), so the template's DayNight theme stays light.
+test('the app keeps its light look when the phone is in dark mode', () => {
+  const style = (strings.resources.string ?? []).find(
+    (item) => item.$?.name === 'expo_system_ui_user_interface_style',
+  );
+  expect(style?._).toBe('light');
 });

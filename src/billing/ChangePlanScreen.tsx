@@ -7,7 +7,7 @@ import { connect } from 'react-redux';
 
 import { PageFrame } from '../components/PageFrame';
 import { chosenPlanGradient, colors, sizes } from '../components/theme';
-import { touchArea } from '../components/touchArea';
+import { paddedTouchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
 import { standardCall } from '../core/api';
 import { moneyAsSent } from '../core/formats';
@@ -28,8 +28,12 @@ import {
 import { chosenPlan, tapAddon, tapPlan } from './planChoice';
 import { TextBlocks } from './TextBlocks';
 
-/** An add-on's row is at least its 24-point marker high: 10 above and below make it 44. */
-const addonTouch = touchArea({ top: 10, bottom: 10, left: 0, right: 0 });
+/**
+ * An add-on's row is at least its 24-point marker high: 10 above and below make it 44. The rows
+ * lie inside the collapsible panel and the plan box, which clip: Android cuts a hit slop off
+ * where it reaches past their edges, so the row's own box carries the area.
+ */
+const addonTouch = paddedTouchArea({ top: 10, bottom: 10, left: 0, right: 0 });
 
 type Props = StackScreenProps<BillingStackParamList, 'ChangePlan'> & {
   billingData: AppState['billingData'];
@@ -165,8 +169,7 @@ class ChangePlanScreenView extends Component<Props, State> {
           accessibilityLabel={[addon.name, addon.description].filter(Boolean).join(' ')}
           accessibilityState={{ checked: addon.isSelected }}
           aria-checked={addon.isSelected}
-          hitSlop={addonTouch.hitSlop}
-          style={[styles.addonRow, addonTouch.style]}
+          style={[styles.addonRow, addonTouch]}
           onPress={() => this.setState((state) => ({ plans: tapAddon(state.plans, planIndex, index) }))}
         >
           <View style={[styles.marker, addon.isSelected && styles.markerSelected]}>

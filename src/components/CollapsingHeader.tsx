@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode, Ref } from 'react';
 import {
   Image,
   Platform,
-  StatusBar,
   StyleSheet,
   Text,
   View,
@@ -83,8 +83,9 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
 
   return (
     <View style={[styles.container, containerStyle]}>
-      <StatusBar backgroundColor={statusColour} barStyle="light-content" />
-      {/* On an edge-to-edge window the status bar has no colour: the page paints it. */}
+      {/* Light icons over the purple page. An edge-to-edge window's status bar has no colour of
+          its own (Android ignores a status-bar background there): the page paints it. */}
+      <StatusBar style="light" />
       <StatusBarStrip colour={statusColour} />
       <View style={styles.body}>
         <MovingScrollView

@@ -1,9 +1,11 @@
-import { Component, createRef } from 'react';
+import { Component, createRef, type ContextType } from 'react';
 import { Dimensions, Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../components/AppIcon';
 import { colors } from '../components/theme';
 import { leastTouchSize } from '../components/touchArea';
+import { edgeToEdgeInsetsOf } from '../core/insets';
 
 export type DropDownProps = {
   /** Shown in the box until an entry is chosen; also the box's name for a screen reader. */
@@ -33,6 +35,9 @@ const windowMargin = 12;
  * there is no room below); a touch outside the list closes it.
  */
 export class DropDown extends Component<DropDownProps, State> {
+  /** The safe area's insets, read as `this.context`. */
+  static contextType = SafeAreaInsetsContext;
+
   state: State = { open: false };
 
   private readonly box = createRef<View>();
@@ -42,7 +47,14 @@ export class DropDown extends Component<DropDownProps, State> {
     // The list opens at once; it is shown where it belongs once the box has been measured.
     this.setState({ open: true, anchor: undefined });
     this.box.current?.measureInWindow((_x, y, _width, height) => {
-      if (this.state.open) this.setState({ anchor: { top: y, bottom: y + height } });
+      // Android counts `y` from below the status bar (the root view's viewport offset leaves it
+      // out), while the list's layer, drawn under the status bar, starts at the top of the
+      // screen: the status bar's height is added back there. Elsewhere the offset is zero.
+      const insets = this.context as ContextType<typeof SafeAreaInsetsContext>;
+      const top = y + edgeToEdgeInsetsOf(insets).top;
+      // The new architecture answers at once, before the opening above has been applied: the
+      // updater sees it either way, and a list closed meanwhile stays closed.
+      this.setState((state) => (state.open ? { anchor: { top, bottom: top + height } } : null));
     });
   };
 

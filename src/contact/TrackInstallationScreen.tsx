@@ -20,6 +20,7 @@ export function TrackInstallationScreen({ navigation }: Props) {
       controlLabel="Back"
       glyph={<GeneralIcon name="arrow-back" size={24} color="#fff" />}
       onControlPress={() => navigation.goBack()}
+      aboveTabBar
     />
   );
 }

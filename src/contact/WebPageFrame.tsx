@@ -13,17 +13,31 @@ type Props = {
   glyph: ReactNode;
   controlLabel: string;
   onControlPress: () => void;
+  /**
+   * Inside the main tabs the tab bar stands below the page and already keeps clear of the
+   * system navigation bar; a page on its own (a drawer page) keeps clear of it itself.
+   */
+  aboveTabBar?: boolean;
 };
 
 /** A provider's web page inside the app: a plain purple bar with one control over the page. */
-export function WebPageFrame({ address, title, glyph, controlLabel, onControlPress }: Props) {
+export function WebPageFrame({
+  address,
+  title,
+  glyph,
+  controlLabel,
+  onControlPress,
+  aboveTabBar = false,
+}: Props) {
   // The shell leaves the top inset to its pages on notched iPhones and on Android, where the
-  // purple page also runs under the status bar and stops above the navigation bar.
+  // purple page also runs under the status bar and, unless the tab bar is below it, stops above
+  // the navigation bar.
   const insets = useSafeAreaInsets();
   const edges = edgeToEdgeInsetsOf(insets);
   const top = isIphoneX() ? insets.top : edges.top;
+  const bottom = aboveTabBar ? 0 : edges.bottom;
   return (
-    <View testID="web-page-frame" style={[styles.page, { paddingTop: top, paddingBottom: edges.bottom }]}>
+    <View testID="web-page-frame" style={[styles.page, { paddingTop: top, paddingBottom: bottom }]}>
       <View style={styles.bar}>
         <TouchableOpacity
           accessibilityRole="button"

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
 type Props = { message: string };
@@ -6,6 +7,8 @@ type Props = { message: string };
 export function ConfigErrorScreen({ message }: Props) {
   return (
     <View style={styles.page} accessibilityRole="alert">
+      {/* Dark icons over the white page. */}
+      <StatusBar style="dark" />
       <Text style={styles.heading}>The app cannot start</Text>
       <Text style={styles.message}>{message}</Text>
     </View>

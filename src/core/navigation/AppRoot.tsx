@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { appIconFont } from '../../components/AppIcon';
@@ -41,7 +41,11 @@ export function AppRoot() {
   if (problem) return <ConfigErrorScreen message={problem} />;
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      {/* Light icons unless a page asks otherwise: mounted first, so that every page's own
+          status bar, mounted later, wins over it. */}
+      <StatusBar style="light" />
+      {/* The window's insets as the app starts, so that the first frame is drawn at once. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           <AppErrorBoundary onRestart={restartApp}>
             <NavigationContainer ref={rootNavigation}>
@@ -49,7 +53,6 @@ export function AppRoot() {
             </NavigationContainer>
           </AppErrorBoundary>
           <AlertHost />
-          <StatusBar style="light" />
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { RootStackParamList } from '../navigationTypes';
+import { FocusedStatusBar } from './FocusedStatusBar';
 import { runLogoutSequence } from '../rootNavigation';
 import { SignalReceiver } from '../signals';
 import type { AppDispatch, AppState } from '../store';
@@ -33,6 +34,8 @@ class WelcomeScreenView extends Component<Props> {
   render() {
     return (
       <View style={styles.page}>
+        {/* Dark icons over the white page. */}
+        <FocusedStatusBar style="dark" />
         <Image source={require('../../images/logo.png')} style={styles.logo} accessibilityLabel="Zelvo" />
       </View>
     );

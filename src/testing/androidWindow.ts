@@ -1,0 +1,35 @@
+import type { ReactTestInstance } from 'react-test-renderer';
+
+type Frame = { x: number; y: number; width: number; height: number };
+type MeasureInWindow = (callback: (x: number, y: number, width: number, height: number) => void) => void;
+
+/**
+ * `measureInWindow` as an Android phone answers it in an edge-to-edge window, under the new
+ * architecture. ReactCommon/react/renderer/dom/DOM.cpp (`measureInWindow`) adds the surface's
+ * viewport offset to the view's place in the root view; ReactAndroid's
+ * src/main/java/com/facebook/react/uimanager/RootViewUtil.kt (`getViewportOffset`, handed to
+ * Fabric by ReactRootView.java and FabricUIManager.java) makes that offset the root view's place
+ * in its window less the top of the window's visible display frame, which lies below the status
+ * bar. The root view of an edge-to-edge window starts at the top of the screen, so a view `y`
+ * points from the top of the screen reports `y - statusBarHeight`. The answer comes at once,
+ * inside the call, as on the phone: ReactCommon/react/nativemodule/dom/NativeDOM.h declares the
+ * callback a `SyncCallback`.
+ *
+ * Every native view in `root` answers with `frame` (given from the top of the screen): only the
+ * view under test measures itself.
+ */
+export function placeOnAndroidScreen(root: ReactTestInstance, frame: Frame, statusBarHeight: number): void {
+  const measureInWindow: MeasureInWindow = (callback) =>
+    callback(frame.x, frame.y - statusBarHeight, frame.width, frame.height);
+  for (const node of root.findAll((candidate) => hasMeasureInWindow(candidate.instance))) {
+    (node.instance as { measureInWindow: MeasureInWindow }).measureInWindow = measureInWindow;
+  }
+}
+
+function hasMeasureInWindow(instance: unknown): boolean {
+  return (
+    typeof instance === 'object' &&
+    instance !== null &&
+    typeof (instance as { measureInWindow?: unknown }).measureInWindow === 'function'
+  );
+}
