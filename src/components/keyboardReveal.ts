@@ -34,10 +34,11 @@ export function revealOffset({ offset, view, field, submit, keyboardTop, covered
   const room = visibleBottom - visibleTop(Number.POSITIVE_INFINITY);
   const bottom = submitBottom > fieldBottom && submitBottom - field.y <= room ? submitBottom : fieldBottom;
 
-  let shift = bottom - visibleBottom;
-  if (shift > 0) {
+  const below = bottom - visibleBottom;
+  let shift = 0;
+  if (below > 0) {
     // Never past the point where the field's top goes under the header.
-    shift = Math.min(shift, field.y - visibleTop(offset + shift));
+    shift = Math.min(below, field.y - visibleTop(offset + below));
   } else if (field.y < visibleTop(offset)) {
     shift = field.y - visibleTop(offset);
   }
