@@ -91,6 +91,7 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
     ? {
         ...keyboardAware,
         ScrollViewComponent: MovingScrollView,
+        scrollOffset: motion.offset,
         coveredTop: (offset: number) => Math.max(g.headerMinHeight, g.headerMaxHeight - offset),
       }
     : undefined;

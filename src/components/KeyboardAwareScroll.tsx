@@ -35,6 +35,11 @@ export type KeyboardAwareScrollProps = ScrollViewProps &
     ScrollViewComponent?: ComponentType<ScrollViewProps & { ref?: Ref<ScrollView> }>;
     /** The height that the page's header covers at the top of the scroll view at an offset. */
     coveredTop?: (offset: number) => number;
+    /**
+     * The scroll position, where the scroll view's own handler keeps it (the collapsing header's
+     * UI-thread one); without it this view follows its scroll events itself.
+     */
+    scrollOffset?: () => number;
     children?: ReactNode;
   };
 
@@ -64,25 +69,26 @@ export function KeyboardAwareScroll({
   ScrollViewComponent = ScrollView,
   coveredTop = noCover,
   submitButton,
+  scrollOffset,
   children,
-  onScrollEndDrag,
-  onMomentumScrollEnd,
+  onScroll,
   ...scrollProps
 }: KeyboardAwareScrollProps) {
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const scrollView = useRef<ScrollView | null>(null);
-  /** Where the view rests: the end of the last drag, fling or scroll of ours. */
+  /** The scroll position from the view's scroll events, when nothing else keeps it. */
   const offset = useRef(0);
   const navigation = useContext(NavigationContext);
   const windowHeight = useWindowDimensions().height;
 
-  const latest = useRef({ coveredTop, submitButton, windowHeight, navigation });
+  const latest = useRef({ coveredTop, submitButton, scrollOffset, windowHeight, navigation });
   useLayoutEffect(() => {
-    latest.current = { coveredTop, submitButton, windowHeight, navigation };
+    latest.current = { coveredTop, submitButton, scrollOffset, windowHeight, navigation };
   });
 
   const reveal = useCallback(async (height: number) => {
     const { coveredTop: cover, submitButton: submit, windowHeight: screen, navigation: nav } = latest.current;
+    const position = latest.current.scrollOffset ?? (() => offset.current);
     const field = TextInput.State.currentlyFocusedInput() as Measurable | null;
     const view = scrollView.current as unknown as Measurable | null;
     // A page under the one on top keeps its place.
@@ -95,7 +101,7 @@ export function KeyboardAwareScroll({
     // A field of another part of the screen (outside this scroll view's top) is not ours.
     if (fieldBox.y < viewBox.y) return;
     const target = revealOffset({
-      offset: offset.current,
+      offset: position(),
       view: viewBox,
       field: fieldBox,
       submit: submitBox,
@@ -103,7 +109,6 @@ export function KeyboardAwareScroll({
       coveredTop: cover,
     });
     if (target === undefined || !scrollView.current) return;
-    offset.current = target;
     scrollView.current.scrollTo({ y: target, animated: true });
   }, []);
 
@@ -130,28 +135,17 @@ export function KeyboardAwareScroll({
     [ref],
   );
 
-  const onDragEnd = useCallback(
+  // A scroll view whose position is kept elsewhere keeps its own scroll handler as it is.
+  const followScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.y;
-      onScrollEndDrag?.(event);
+      onScroll?.(event);
     },
-    [onScrollEndDrag],
-  );
-  const onFlingEnd = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.y;
-      onMomentumScrollEnd?.(event);
-    },
-    [onMomentumScrollEnd],
+    [onScroll],
   );
 
   return (
-    <ScrollViewComponent
-      {...scrollProps}
-      ref={setRef}
-      onScrollEndDrag={onDragEnd}
-      onMomentumScrollEnd={onFlingEnd}
-    >
+    <ScrollViewComponent {...scrollProps} ref={setRef} onScroll={scrollOffset ? onScroll : followScroll}>
       {children}
       <View testID="keyboard-space" style={{ height: keyboardHeight }} />
     </ScrollViewComponent>
