@@ -8,6 +8,8 @@ if (typeof navigator === 'undefined') {
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The keyboard controller's own test double: no keyboard until a test reports one.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 // Every test runs against the settings of a local run.
 setSettingsForTests(readSettings(localSettings(localOrigin())));

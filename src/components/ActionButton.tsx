@@ -1,9 +1,11 @@
+import type { Ref } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
   Text,
   TouchableOpacity,
   type StyleProp,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -16,16 +18,19 @@ export type ActionButtonProps = {
   busy?: boolean;
   busyTitle?: string;
   style?: StyleProp<ViewStyle>;
+  /** The button's view (a form's submit button that is kept above the keyboard). */
+  ref?: Ref<View>;
 };
 
 /**
  * The full-width pink button of the pages. It is never disabled: while busy it still takes
  * presses, and the screen ignores them.
  */
-export function ActionButton({ title, onPress, busy = false, busyTitle, style }: ActionButtonProps) {
+export function ActionButton({ title, onPress, busy = false, busyTitle, style, ref }: ActionButtonProps) {
   const label = busy && busyTitle ? busyTitle : title;
   return (
     <TouchableOpacity
+      ref={ref}
       role="button"
       accessibilityRole="button"
       accessibilityLabel={label}

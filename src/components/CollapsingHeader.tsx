@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { useEdgeToEdgeInsets } from '../core/insets';
+import { KeyboardAwareScroll, type KeyboardAwareOptions } from './KeyboardAwareScroll';
 import {
   getHeaderFullHeight,
   headerDevice,
@@ -46,6 +47,8 @@ export type CollapsingHeaderProps = Partial<HeaderGeometry> & {
   statusBarColor?: string;
   /** Handed to the scroll view last, so they win over the built-in settings; `ref` reaches the scroll view. */
   scrollViewProps?: CollapsingHeaderScrollViewProps;
+  /** A form: the focused field (and its submit button) is kept above the keyboard on a phone. */
+  keyboardAware?: KeyboardAwareOptions;
 };
 
 const DEFAULT_BACKGROUND = '#303F9F';
@@ -73,6 +76,7 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
     containerStyle,
     statusBarColor,
     scrollViewProps,
+    keyboardAware,
   } = props;
   const g = resolveHeaderGeometry(props);
   const motion = useHeaderMotion(g, titleFollowOf(headerTitleStyle));
@@ -80,6 +84,17 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
   const fullHeight = getHeaderFullHeight(g);
   const statusColour = statusBarColor ?? navbarColor;
   const picture = { height: g.headerMaxHeight };
+  // A form's scroll view is the same moving one, with the keyboard's space below the content; the
+  // header covers its top down to the navigation bar once collapsed.
+  const ScrollFrame = keyboardAware ? KeyboardAwareScroll : MovingScrollView;
+  const keyboardProps = keyboardAware
+    ? {
+        ...keyboardAware,
+        ScrollViewComponent: MovingScrollView,
+        scrollOffset: motion.offset,
+        coveredTop: (offset: number) => Math.max(g.headerMinHeight, g.headerMaxHeight - offset),
+      }
+    : undefined;
 
   return (
     <View style={[styles.container, containerStyle]}>
@@ -88,7 +103,7 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
       <StatusBar style="light" />
       <StatusBarStrip colour={statusColour} />
       <View style={styles.body}>
-        <MovingScrollView
+        <ScrollFrame
           style={[styles.fill, scrollViewStyle]}
           contentContainerStyle={contentContainerStyle}
           scrollEventThrottle={scrollEventThrottle}
@@ -97,10 +112,11 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
           // A page of text alone (a statement) has no control to move the keyboard's focus into:
           // the scroll view itself takes it, so that the arrow keys scroll the page.
           tabIndex={Platform.OS === 'web' ? 0 : undefined}
+          {...keyboardProps}
           {...scrollViewProps}
         >
           <View style={[{ marginTop: g.headerMaxHeight }, innerContainerStyle]}>{renderContent()}</View>
-        </MovingScrollView>
+        </ScrollFrame>
 
         <Layer
           testID="collapsing-header-bar-colour"

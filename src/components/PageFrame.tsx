@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CollapsingHeader, type CollapsingHeaderScrollViewProps } from './CollapsingHeader';
 import { HeaderBar } from './HeaderBar';
+import type { KeyboardAwareOptions } from './KeyboardAwareScroll';
 import { PageTitle } from './PageTitle';
 import { colors, pageHeader } from './theme';
 
@@ -24,6 +25,11 @@ export type PageFrameProps = {
   scrollViewProps?: CollapsingHeaderScrollViewProps;
   /** The navigation bar; the header bar with the burger button unless told otherwise. */
   renderNavBar?: () => ReactNode;
+  /**
+   * A form: on a phone the focused field, and the submit button with it when both fit, stay
+   * above the keyboard (the edge-to-edge window is not resized for it).
+   */
+  keyboardAware?: KeyboardAwareOptions;
 };
 
 const renderHeaderBar = () => <HeaderBar />;
@@ -40,6 +46,7 @@ export function PageFrame({
   containerStyle,
   scrollViewProps,
   renderNavBar = renderHeaderBar,
+  keyboardAware,
 }: PageFrameProps) {
   return (
     <CollapsingHeader
@@ -54,6 +61,7 @@ export function PageFrame({
       renderNavBar={renderNavBar}
       renderContent={renderContent ?? (() => children)}
       scrollViewProps={scrollViewProps}
+      keyboardAware={keyboardAware}
     />
   );
 }

@@ -240,6 +240,8 @@ export type HeaderMotion = {
   ScrollView: ComponentType<ScrollViewProps & { ref?: Ref<ScrollView> }>;
   Layer: ComponentType<ViewProps & { ref?: Ref<View> }>;
   onScroll: ScrollViewProps['onScroll'];
+  /** The scroll position the header follows, read when it is needed (not for drawing). */
+  offset: () => number;
   styles: Record<HeaderLayer, StyleProp<ViewStyle>>;
   refs?: Record<HeaderLayer, Ref<View>>;
 };

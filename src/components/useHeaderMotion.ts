@@ -28,6 +28,7 @@ export function useHeaderMotion(g: HeaderGeometry, titleFollow: number): HeaderM
     ScrollView: Animated.ScrollView,
     Layer: Animated.View,
     onScroll,
+    offset: () => scrollY.value,
     // Reanimated's style handles are what its animated views take in place of a style.
     styles: { barColour, box, picture, title, navBar } as unknown as HeaderMotion['styles'],
   };

@@ -39,7 +39,14 @@ export function useHeaderMotion(g: HeaderGeometry, titleFollow: number): HeaderM
     draw();
   };
 
-  return { ScrollView, Layer: View, onScroll, styles: headerLayerMotion(0, g, titleFollow), refs };
+  return {
+    ScrollView,
+    Layer: View,
+    onScroll,
+    offset: () => scrollY.current,
+    styles: headerLayerMotion(0, g, titleFollow),
+    refs,
+  };
 }
 
 /** Writes a layer's fade and shifts into its element (a view is an element on the web). */

@@ -1,5 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -92,6 +92,7 @@ class MessageUsScreenView extends Component<Props, State> {
   }
 
   private readonly gate = new RequestGate();
+  private readonly submitButton = createRef<View>();
 
   private readonly idle = () => {
     this.gate.leave();
@@ -151,7 +152,7 @@ class MessageUsScreenView extends Component<Props, State> {
     return (
       <View style={styles.screen}>
         <View style={styles.screen}>
-          <PageFrame title="Message Us">
+          <PageFrame title="Message Us" keyboardAware={{ submitButton: this.submitButton }}>
             <View style={styles.form}>
               <DropDown
                 placeholder="Please select your area of enquiry"
@@ -178,6 +179,7 @@ class MessageUsScreenView extends Component<Props, State> {
                 onChangeText={(text) => this.setState({ message: text })}
               />
               <Pressable
+                ref={this.submitButton}
                 role="button"
                 style={[buttons.solid, styles.button]}
                 onPress={() => {

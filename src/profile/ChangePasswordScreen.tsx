@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -97,6 +97,7 @@ class ChangePasswordScreenView extends Component<Props, State> {
   };
 
   private readonly gate = new RequestGate();
+  private readonly submitButton = createRef<View>();
 
   private readonly submit = () => {
     Keyboard.dismiss();
@@ -199,7 +200,7 @@ class ChangePasswordScreenView extends Component<Props, State> {
   render() {
     const { newPassword, retyped, match, firstHidden, secondHidden, busy } = this.state;
     return (
-      <PageFrame title="Change Password" titleAtBottom>
+      <PageFrame title="Change Password" titleAtBottom keyboardAware={{ submitButton: this.submitButton }}>
         <View style={profileForm.form}>
           {this.renderPasswordField('New Password:', newPassword, firstHidden, this.changeNewPassword, () =>
             this.setState((s) => ({ firstHidden: !s.firstHidden })),
@@ -227,7 +228,12 @@ class ChangePasswordScreenView extends Component<Props, State> {
               </Text>
             ))}
           </View>
-          <Pressable role="button" style={[buttons.solid, styles.button]} onPress={this.submit}>
+          <Pressable
+            ref={this.submitButton}
+            role="button"
+            style={[buttons.solid, styles.button]}
+            onPress={this.submit}
+          >
             <Text style={buttons.solidText}>Change Password</Text>
           </Pressable>
           {busy ? <BusyLayer label="Changing your password" /> : null}

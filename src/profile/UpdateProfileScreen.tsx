@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -136,6 +136,7 @@ class UpdateProfileScreenView extends Component<Props, State> {
   }
 
   private readonly gate = new RequestGate();
+  private readonly submitButton = createRef<View>();
 
   private readonly idle = () => {
     this.gate.leave();
@@ -193,7 +194,7 @@ class UpdateProfileScreenView extends Component<Props, State> {
     const data = this.props.userData?.data;
     return (
       <View style={styles.screen}>
-        <PageFrame title="Update Your Details">
+        <PageFrame title="Update Your Details" keyboardAware={{ submitButton: this.submitButton }}>
           <View style={profileForm.form}>
             <Text role="heading" style={profileForm.heading}>
               {data ? `${data.firstName} ${data.lastName}` : ''}
@@ -209,7 +210,12 @@ class UpdateProfileScreenView extends Component<Props, State> {
               {this.renderField(postcodeField, styles.half)}
             </View>
             {contactFields.map((field) => this.renderField(field))}
-            <Pressable role="button" style={[buttons.solid, styles.button]} onPress={this.update}>
+            <Pressable
+              ref={this.submitButton}
+              role="button"
+              style={[buttons.solid, styles.button]}
+              onPress={this.update}
+            >
               <Text style={buttons.solidText}>Update Details</Text>
             </Pressable>
           </View>

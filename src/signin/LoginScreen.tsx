@@ -9,7 +9,6 @@ import {
   Modal,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -19,6 +18,7 @@ import {
 import { connect } from 'react-redux';
 
 import { GeneralIcon } from '../components/GeneralIcon';
+import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
 import { clipsOverflow } from '../components/styles/clip';
 import { evenSlop, touchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
@@ -97,6 +97,7 @@ class LoginScreenView extends Component<Props, State> {
   private dialogTimer: ReturnType<typeof setTimeout> | undefined;
   private mounted = false;
   private readonly gate = new RequestGate();
+  private readonly loginButton = createRef<View>();
 
   componentDidMount() {
     this.mounted = true;
@@ -285,7 +286,11 @@ class LoginScreenView extends Component<Props, State> {
         end={{ x: 1, y: 1 }}
         style={styles.page}
       >
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <KeyboardAwareScroll
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+          submitButton={this.loginButton}
+        >
           <Image
             source={require('../images/logo_white.png')}
             style={styles.logo}
@@ -323,13 +328,18 @@ class LoginScreenView extends Component<Props, State> {
               <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color="#fff" />
             </Pressable>
           </View>
-          <Pressable role="button" style={[styles.loginButton, fieldWidth]} onPress={this.onLoginPress}>
+          <Pressable
+            ref={this.loginButton}
+            role="button"
+            style={[styles.loginButton, fieldWidth]}
+            onPress={this.onLoginPress}
+          >
             <Text style={styles.loginText}>Login</Text>
           </Pressable>
           <Pressable role="link" style={styles.formLink} onPress={this.openResetPage}>
             <Text style={styles.formLinkText}>Forgot your password</Text>
           </Pressable>
-        </ScrollView>
+        </KeyboardAwareScroll>
         {busy ? (
           <View style={styles.busyLayer} aria-busy aria-label="Signing in">
             <ActivityIndicator size="large" color="#fff" />

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -29,6 +29,7 @@ class ReportIssueScreenView extends Component<Props, State> {
   state: State = { faultType: this.props.route.params?.title, description: undefined, busy: false };
   /** One request at a time, from the press on, before the busy layer is drawn. */
   private readonly sending = new RequestGate();
+  private readonly submitButton = createRef<View>();
 
   private readonly submit = () => {
     if (!this.sending.enter()) return;
@@ -59,7 +60,7 @@ class ReportIssueScreenView extends Component<Props, State> {
 
   render() {
     return (
-      <PageFrame title="Lodge Fault">
+      <PageFrame title="Lodge Fault" keyboardAware={{ submitButton: this.submitButton }}>
         <View style={styles.form}>
           <TextInput
             accessibilityLabel="Fault type"
@@ -76,7 +77,7 @@ class ReportIssueScreenView extends Component<Props, State> {
             onChangeText={(description) => this.setState({ description })}
             style={[styles.field, styles.description]}
           />
-          <ActionButton title="Submit" onPress={this.submit} />
+          <ActionButton ref={this.submitButton} title="Submit" onPress={this.submit} />
           {this.state.busy ? (
             <View style={styles.cover} accessibilityLabel="Sending">
               <ActivityIndicator size="large" color={colors.purple} />

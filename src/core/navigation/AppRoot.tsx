@@ -10,6 +10,7 @@ import { preloadIconFont } from '../../components/FontGlyph';
 import { AlertHost } from '../AlertHost';
 import { AppErrorBoundary } from '../AppErrorBoundary';
 import { ConfigErrorScreen } from '../ConfigErrorScreen';
+import { KeyboardRoot } from '../KeyboardRoot';
 import { RootNavigator } from './RootNavigator';
 import { rootNavigation } from '../rootNavigation';
 import { getSettings, SettingsError } from '../settings';
@@ -30,7 +31,7 @@ function restartApp() {
   store.dispatch(resetState());
 }
 
-/** The registered root component: the store, the root navigator and the web's alert layer. */
+/** The registered root component: the keyboard's reports, the store, the root navigator and the web's alert layer. */
 export function AppRoot() {
   // The first screens draw no glyph of the app's icon font: it loads beside the login, ready
   // for the shell, and nothing waits for it.
@@ -44,17 +45,19 @@ export function AppRoot() {
       {/* Light icons unless a page asks otherwise: mounted first, so that every page's own
           status bar, mounted later, wins over it. */}
       <StatusBar style="light" />
-      {/* The window's insets as the app starts, so that the first frame is drawn at once. */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <Provider store={store}>
-          <AppErrorBoundary onRestart={restartApp}>
-            <NavigationContainer ref={rootNavigation}>
-              <RootNavigator />
-            </NavigationContainer>
-          </AppErrorBoundary>
-          <AlertHost />
-        </Provider>
-      </SafeAreaProvider>
+      <KeyboardRoot>
+        {/* The window's insets as the app starts, so that the first frame is drawn at once. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <Provider store={store}>
+            <AppErrorBoundary onRestart={restartApp}>
+              <NavigationContainer ref={rootNavigation}>
+                <RootNavigator />
+              </NavigationContainer>
+            </AppErrorBoundary>
+            <AlertHost />
+          </Provider>
+        </SafeAreaProvider>
+      </KeyboardRoot>
     </GestureHandlerRootView>
   );
 }

@@ -1,0 +1,186 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { headerDevice } from '../../../components/headerGeometry';
+import { LoginScreen } from '../../../signin/LoginScreen';
+import {
+  androidKeyboard,
+  leaveFields,
+  phoneLayout,
+  phoneWindow,
+  tapField,
+} from '../../../testing/androidKeyboard';
+import { fakeUserData } from '../../../testing/fixtures';
+import { androidThreeButtonSafeArea, renderShell } from '../../../testing/renderShell';
+import { answerByEndpoint, type RequestConfig } from '../../../testing/serviceDouble';
+import { rootNavigation } from '../../rootNavigation';
+import { createAppStore } from '../../store';
+
+const mockRequest = jest.fn<Promise<unknown>, [RequestConfig]>();
+jest.mock('axios', () => ({
+  __esModule: true,
+  default: { create: () => ({ request: (config: RequestConfig) => mockRequest(config) }) },
+}));
+jest.mock('../../../signin/deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-7f3a') }));
+
+afterEach(leaveFields);
+
+beforeEach(() => {
+  answerByEndpoint(mockRequest, {
+    '/api/assurance/getMessageUsAreaOfInquiryzelvo': [{ status: 200, body: ['Billing'] }],
+  });
+});
+
+/** Lets the navigators' animations, which end on timers of their own, end within the test. */
+const animationsEnd = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+
+function openInShell(route: object) {
+  renderShell({ userData: fakeUserData() }, { safeArea: androidThreeButtonSafeArea });
+  act(() => rootNavigation.navigate('Index', route as never));
+  return animationsEnd();
+}
+
+function renderLogin() {
+  const props = {
+    navigation: { navigate: jest.fn() },
+    route: { key: 'Login-1', name: 'Login', params: undefined },
+  } as unknown as ComponentProps<typeof LoginScreen>;
+  render(
+    <Provider store={createAppStore()}>
+      <LoginScreen {...props} />
+    </Provider>,
+  );
+  return Promise.resolve();
+}
+
+const keyboardHeight = 300;
+/** The keyboard's top edge in the 823-point window: its height is measured from the bottom edge. */
+const keyboardTop = phoneWindow.height - keyboardHeight;
+const { top: statusBar, bottom: navigationBar } = androidThreeButtonSafeArea.insets;
+/** A page in the shell: below the status-bar strip, above the tab bar (60) and the navigation bar. */
+const shellPage = { y: statusBar, height: phoneWindow.height - statusBar - 60 - navigationBar };
+
+type FormCase = {
+  form: string;
+  open: () => Promise<unknown>;
+  /** Where the page's scroll view lies in the window. */
+  scrollView: { y: number; height: number };
+  /** The part of the scroll view the page's header covers once collapsed. */
+  header: number;
+  lastField: string;
+  submit: string;
+  /** The places of the last field and the submit button in the scroll content, as laid out on a phone. */
+  fieldBox: { y: number; height: number };
+  submitBox: { y: number; height: number };
+};
+
+const forms: FormCase[] = [
+  {
+    form: 'the login',
+    open: renderLogin,
+    scrollView: { y: 0, height: phoneWindow.height },
+    header: 0,
+    lastField: 'Password',
+    submit: 'Login',
+    fieldBox: { y: 480, height: 48 },
+    submitBox: { y: 552, height: 48 },
+  },
+  {
+    form: 'Update Your Details',
+    open: () =>
+      openInShell({ screen: 'Home', params: { screen: 'Profile', params: { screen: 'UpdateProfile' } } }),
+    scrollView: shellPage,
+    header: headerDevice.barHeight,
+    lastField: 'ABN',
+    submit: 'Update Details',
+    fieldBox: { y: 1180, height: 40 },
+    submitBox: { y: 1240, height: 48 },
+  },
+  {
+    form: 'Change Password',
+    open: () =>
+      openInShell({ screen: 'Home', params: { screen: 'Profile', params: { screen: 'ChangePassword' } } }),
+    scrollView: shellPage,
+    header: headerDevice.barHeight,
+    lastField: 'Retype New Password',
+    submit: 'Change Password',
+    fieldBox: { y: 330, height: 40 },
+    submitBox: { y: 600, height: 48 },
+  },
+  {
+    form: 'Lodge Fault',
+    open: () =>
+      openInShell({
+        screen: 'Home',
+        params: { screen: 'Supports', params: { screen: 'ReportIssue', params: { title: 'Speed Issue' } } },
+      }),
+    scrollView: shellPage,
+    header: headerDevice.barHeight,
+    lastField: 'Tell us more about the issue you are experiencing',
+    submit: 'Submit',
+    fieldBox: { y: 250, height: 300 },
+    submitBox: { y: 565, height: 50 },
+  },
+  {
+    form: 'Message Us',
+    open: () => openInShell({ screen: 'MessageUs' }),
+    scrollView: shellPage,
+    header: headerDevice.barHeight,
+    lastField: 'Tell us more about your enquiry',
+    submit: 'Submit',
+    fieldBox: { y: 420, height: 300 },
+    submitBox: { y: 744, height: 48 },
+  },
+];
+
+/** The space below the content of the page's form, which grows with the keyboard. */
+function keyboardSpaces() {
+  return screen.getAllByTestId('keyboard-space').map((space) => StyleSheet.flatten(space.props.style).height);
+}
+
+describe.each(forms)('$form', ({ open, scrollView, header, lastField, submit, fieldBox, submitBox }) => {
+  async function openWithField(placed: { field: typeof fieldBox; submit: typeof submitBox }) {
+    const layout = phoneLayout(scrollView);
+    const keyboard = androidKeyboard();
+    await open();
+    layout.place(screen.getByLabelText(lastField), placed.field);
+    layout.place(screen.getByRole('button', { name: submit }), placed.submit);
+    tapField(screen.getByLabelText(lastField));
+    return { layout, keyboard };
+  }
+
+  test('the last field and its submit button come up between the header and the keyboard', async () => {
+    const { layout, keyboard } = await openWithField({ field: fieldBox, submit: submitBox });
+    // Before the keyboard the button is where the layout put it, under the keyboard-to-be.
+    expect(layout.inWindow(submitBox).bottom).toBeGreaterThan(keyboardTop);
+
+    await keyboard.show(keyboardHeight);
+
+    // The content can scroll past its end by the keyboard's height...
+    expect(keyboardSpaces()).toContain(keyboardHeight);
+    // ...and the view scrolls there once, animated, no further than the content then reaches.
+    expect(layout.scrollCalls()).toEqual([{ y: expect.any(Number), animated: true }]);
+    const contentEnd = submitBox.y + submitBox.height + 40;
+    expect(layout.offset()).toBeLessThanOrEqual(contentEnd + keyboardHeight - scrollView.height);
+    const field = layout.inWindow(fieldBox);
+    const button = layout.inWindow(submitBox);
+    expect(field.top).toBeGreaterThanOrEqual(scrollView.y + header);
+    expect(field.bottom).toBeLessThanOrEqual(keyboardTop);
+    expect(button.bottom).toBeLessThanOrEqual(keyboardTop);
+
+    await keyboard.hide();
+    expect(keyboardSpaces().every((height) => height === 0)).toBe(true);
+  });
+
+  test('a field and button in sight above the keyboard stay where they are', async () => {
+    const { layout, keyboard } = await openWithField({
+      field: { y: 200, height: 40 },
+      submit: { y: 260, height: 48 },
+    });
+    await keyboard.show(keyboardHeight);
+    expect(keyboardSpaces()).toContain(keyboardHeight);
+    expect(layout.scrollCalls()).toEqual([]);
+  });
+});
