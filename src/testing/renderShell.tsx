@@ -6,10 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { IndexScreen } from '../core/navigation/IndexScreen';
+import { RootNavigator } from '../core/navigation/RootNavigator';
 import { drawerIsOpen } from '../core/navigation/shellBack';
 import type { RootStackParamList } from '../core/navigationTypes';
-import { rootNavigation } from '../core/rootNavigation';
-import { createAppStore, type AppState } from '../core/store';
+import { openRootPage, rootNavigation } from '../core/rootNavigation';
+import { createAppStore, setUserData, type AppState } from '../core/store';
 import { fakeUserData } from './fixtures';
 
 const Root = createStackNavigator<RootStackParamList>();
@@ -32,6 +33,32 @@ export const androidThreeButtonSafeArea = {
   frame: { x: 0, y: 0, width: 411, height: 823 },
   insets: { top: 24, left: 0, right: 0, bottom: 48 },
 };
+
+/**
+ * Renders the app's root navigator (welcome, login, shell) with an empty store of its own, and
+ * hands back the store and a sign-in that opens the shell as the login does.
+ */
+export function renderRootNavigator() {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={testSafeArea}>
+        <NavigationContainer ref={rootNavigation}>
+          <RootNavigator />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  act(() => jest.runOnlyPendingTimers());
+  const signIn = () => {
+    act(() => {
+      store.dispatch(setUserData(fakeUserData()));
+      openRootPage('Index');
+    });
+    act(() => jest.runOnlyPendingTimers());
+  };
+  return { store, signIn };
+}
 
 type ShellOptions = {
   safeArea?: typeof testSafeArea;

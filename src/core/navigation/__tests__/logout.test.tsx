@@ -1,17 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, NativeModules } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
-import { fakeUserData } from '../../../testing/fixtures';
-import { testSafeArea } from '../../../testing/renderShell';
+import { renderRootNavigator } from '../../../testing/renderShell';
 import type { AlertButton } from '../../alert';
 import { standardCall } from '../../api';
-import { RootNavigator } from '../RootNavigator';
-import { openRootPage, rootNavigation } from '../../rootNavigation';
+import { rootNavigation } from '../../rootNavigation';
 import { raiseSignal } from '../../signals';
-import { createAppStore, setUserData } from '../../store';
 
 const mockRequest = jest.fn();
 jest.mock('axios', () => ({
@@ -19,40 +13,18 @@ jest.mock('axios', () => ({
   default: { create: () => ({ request: (config: unknown) => mockRequest(config) }) },
 }));
 
-function renderApp() {
-  const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={testSafeArea}>
-        <NavigationContainer ref={rootNavigation}>
-          <RootNavigator />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  act(() => jest.runOnlyPendingTimers());
-  const signIn = () => {
-    act(() => {
-      store.dispatch(setUserData(fakeUserData()));
-      openRootPage('Index');
-    });
-    act(() => jest.runOnlyPendingTimers());
-  };
-  return { store, signIn };
-}
-
 const rootPages = () => (rootNavigation.getRootState()?.routes ?? []).map((route) => route.name);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('the welcome page opens the login at start', () => {
-  renderApp();
+  renderRootNavigator();
   expect(rootPages()).toEqual(['Welcome', 'Login']);
 });
 
 test('"Logout" in the drawer closes the shell, empties the store, drops the web pages\' cookies and shows an empty login', () => {
-  const { store, signIn } = renderApp();
+  const { store, signIn } = renderRootNavigator();
   fireEvent.changeText(screen.getByPlaceholderText('Enter your Username or Customer ID'), 'jsmith');
   signIn();
   expect(rootPages()).toEqual(['Welcome', 'Login', 'Index']);
@@ -72,7 +44,7 @@ test('a 403 ends the sign-in once "OK" is pressed; after a new sign-in the first
     alerts.push(buttons as AlertButton[]);
   });
   mockRequest.mockResolvedValue({ status: 403, headers: {}, data: '{"errorMessage":"Expired"}' });
-  const { store, signIn } = renderApp();
+  const { store, signIn } = renderRootNavigator();
   signIn();
   await act(() =>
     store.dispatch(

@@ -1,9 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import {
   closeEveryDialog,
@@ -15,13 +12,12 @@ import {
   visibleDialog,
 } from '../../../testing/androidDialogs';
 import { fakeUserData } from '../../../testing/fixtures';
-import { testSafeArea } from '../../../testing/renderShell';
+import { renderRootNavigator } from '../../../testing/renderShell';
 import { showAlert, type AlertButton } from '../../alert';
 import { standardCall } from '../../api';
-import { RootNavigator } from '../RootNavigator';
 import { RequestGate } from '../../requestGate';
 import { openRootPage, rootNavigation } from '../../rootNavigation';
-import { createAppStore, setUserData, updateToken, type AppStore } from '../../store';
+import { setUserData, updateToken, type AppStore } from '../../store';
 
 // Alert.js as it is, over a double of Android's dialog module.
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
@@ -78,21 +74,6 @@ const expired = { status: 403, body: { errorMessage: 'Your session has ended', e
 const expiredText = 'Your session has ended (Error code E403)';
 const unavailable = { status: 500, body: { errorMessage: 'Service unavailable' } };
 const offlineText = 'You’ll need to be connected to the internet to continue';
-
-function renderApp() {
-  const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={testSafeArea}>
-        <NavigationContainer ref={rootNavigation}>
-          <RootNavigator />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  act(() => jest.runOnlyPendingTimers());
-  return store;
-}
 
 function signIn(store: AppStore) {
   act(() => {
@@ -285,7 +266,7 @@ afterEach(async () => {
 
 describe.each(Object.entries(answerWays))('each alert answered by %s', (_way, answerDialog) => {
   test.each(cases)('$name', async ({ signedIn, raise, dialogs, loggedOut, screens }) => {
-    const store = renderApp();
+    const { store } = renderRootNavigator();
     if (signedIn) signIn(store);
     const app: App = {
       store,
