@@ -125,15 +125,26 @@ function layoutFaults(page: Page): Promise<string[]> {
 
     // Fields: the text's line and the padding fit in the field; an empty field's example text fits across it.
     const measure = document.createElement('canvas').getContext('2d')!;
+    // The height of one line of a field's text, as the browser draws it in the field's font.
+    const probe = document.createElement('span');
+    probe.textContent = 'Hg';
+    probe.style.position = 'absolute';
+    probe.style.visibility = 'hidden';
+    probe.style.whiteSpace = 'pre';
+    document.body.append(probe);
+    const lineOf = (style: CSSStyleDeclaration) => {
+      probe.style.font = style.font;
+      probe.style.lineHeight = style.lineHeight;
+      return probe.getBoundingClientRect().height;
+    };
     for (const field of Array.from(top.querySelectorAll<HTMLInputElement>('input, textarea'))) {
       if (!shown(field) || field.type === 'checkbox') continue;
       const box = boxOf(field.getBoundingClientRect());
       if (isEmpty(meet(box, { left: 0, top: 0, right: innerWidth, bottom: innerHeight }))) continue;
       const style = getComputedStyle(field);
       const px = (value: string) => parseFloat(value) || 0;
-      const lineHeight = style.lineHeight === 'normal' ? px(style.fontSize) * 1.2 : px(style.lineHeight);
       const needed =
-        lineHeight +
+        lineOf(style) +
         px(style.paddingTop) +
         px(style.paddingBottom) +
         px(style.borderTopWidth) +
@@ -152,6 +163,7 @@ function layoutFaults(page: Page): Promise<string[]> {
         }
       }
     }
+    probe.remove();
     return [...new Set(faults)];
   });
 }

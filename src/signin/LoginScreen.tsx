@@ -20,6 +20,7 @@ import { connect } from 'react-redux';
 
 import { capToFitAcross, fontCap } from '../components/fontScale';
 import { GeneralIcon } from '../components/GeneralIcon';
+import { PasswordInput } from '../components/PasswordInput';
 import { clipsOverflow } from '../components/styles/clip';
 import { evenSlop, touchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
@@ -302,7 +303,7 @@ class LoginScreenView extends Component<Props, State> {
             autoCorrect={false}
           />
           <View style={[styles.passwordField, fieldWidth]}>
-            <TextInput
+            <PasswordInput
               style={[styles.input, styles.passwordInput]}
               value={password}
               onChangeText={(text) => this.setState({ password: text })}
@@ -310,9 +311,7 @@ class LoginScreenView extends Component<Props, State> {
               {...fontCap(passwordCap)}
               aria-label="Password"
               placeholderTextColor={placeholderColour}
-              autoCapitalize="none"
-              autoCorrect={false}
-              secureTextEntry={passwordHidden}
+              hidden={passwordHidden}
             />
             <Pressable
               role="button"
