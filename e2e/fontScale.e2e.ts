@@ -175,7 +175,7 @@ for (const screen of screenStates) {
   test(`${screen.name}: at the largest font size nothing overlaps and no text is cut`, async ({ page }) => {
     await screen.open(page);
     await scaleTexts(page, largestFontScale);
-    if (shots) await page.screenshot({ path: `${shots}/font-scale-${screen.name.replace(/\W+/g, '-')}.png` });
     await expect.poll(() => layoutFaults(page)).toEqual([]);
+    if (shots) await page.screenshot({ path: `${shots}/font-scale-${screen.name.replace(/\W+/g, '-')}.png` });
   });
 }
