@@ -23,12 +23,13 @@ function freePort(): Promise<number> {
 
 /**
  * Builds the web app once for this run and serves it, with the simulator in test mode, from one
- * origin on a free port. E2E_REUSE_BUILD=1 with E2E_PORT reuses an earlier build for that port.
+ * origin on a free port, or on E2E_PORT when it is set (so that runs beside each other keep apart).
+ * E2E_REUSE_BUILD=1 with E2E_PORT reuses an earlier build for that port.
  */
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
   const outDir = path.join(projectRoot, 'e2e', '.build', 'web');
   const reuse = process.env.E2E_REUSE_BUILD === '1' && process.env.E2E_PORT && existsSync(outDir);
-  const port = reuse ? Number(process.env.E2E_PORT) : await freePort();
+  const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
   const origin = localOrigin(port);
   if (!reuse) await buildWeb(origin, outDir);
   const simulator = await startSimulator({

@@ -17,12 +17,13 @@ export const billingStyles = StyleSheet.create({
   },
   button: {
     minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 4,
     backgroundColor: colors.purple,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center', flexShrink: 1 },
   centred: { alignSelf: 'center' },
 });

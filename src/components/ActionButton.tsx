@@ -54,10 +54,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.magentaStrong,
     borderRadius: 4,
-    paddingVertical: 15,
+    // Grows with a larger font: a long title at the phone's largest size takes two lines.
+    minHeight: 50,
+    paddingVertical: 12,
     paddingHorizontal: 20,
     marginTop: 15,
   },
   spinner: { marginRight: 10 },
-  text: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  text: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center', flexShrink: 1 },
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { isFontLoaded, loadFont } from './fontLoading';
+import { fixedFontSize } from './fontScale';
 
 /** An icon font: its family name and the font file. */
 export interface IconFont {
@@ -53,7 +54,7 @@ export function FontGlyph({ font, code, size, color, style }: FontGlyphProps) {
   return (
     <Text
       style={[{ fontSize: size, color }, style, styles.glyph, { fontFamily: font.family }]}
-      allowFontScaling={false}
+      {...fixedFontSize()}
       selectable={false}
     >
       {loaded ? String.fromCodePoint(code) : ''}

@@ -5,6 +5,7 @@ import { isIphoneX } from '../core/device';
 import { useEdgeToEdgeInsets } from '../core/insets';
 import type { TabRoute } from '../core/store';
 import { AppIcon } from './AppIcon';
+import { capToFit, fontCap } from './fontScale';
 import type { AppIconName } from './icons/glyphMap';
 
 type Cell = {
@@ -23,6 +24,15 @@ const cells: readonly Cell[] = [
 ];
 
 const selectedColour = '#551e65';
+
+const barHeight = 60;
+const labelGap = 5;
+const labelLine = 15;
+/** The bar's height is fixed: a label may grow into what its cell leaves below the largest glyph. */
+export const tabLabelCap = capToFit(
+  barHeight - 1 - Math.max(...cells.map((cell) => cell.size)) - labelGap,
+  labelLine,
+);
 
 /** Whether the on-screen keyboard is shown, from the platform's notifications. */
 function useKeyboardShown(): boolean {
@@ -81,7 +91,9 @@ export function TabBarCells({ selectedIndex, onPress }: Props) {
               size={cell.size}
               color={selected ? selectedColour : '#000'}
             />
-            <Text style={[styles.label, selected && styles.selectedLabel]}>{cell.label}</Text>
+            <Text style={[styles.label, selected && styles.selectedLabel]} {...fontCap(tabLabelCap)}>
+              {cell.label}
+            </Text>
           </TouchableOpacity>
         );
       })}
@@ -92,13 +104,13 @@ export function TabBarCells({ selectedIndex, onPress }: Props) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: 60,
+    height: barHeight,
     backgroundColor: '#fafafa',
     borderTopWidth: 1,
     borderTopColor: '#b3b3b3',
   },
   notchedBar: { height: 80, paddingBottom: 16 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, marginTop: 5 },
+  label: { fontSize: 12, lineHeight: labelLine, marginTop: labelGap },
   selectedLabel: { color: selectedColour },
 });

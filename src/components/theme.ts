@@ -73,6 +73,7 @@ export const sizes = {
   /** The title banner of a page. */
   pageTitleHeight: 140,
   pageTitleFont: 30,
+  pageTitleLine: 36,
 } as const;
 
 /** The bar of a measured speed. */

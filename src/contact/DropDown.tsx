@@ -130,10 +130,7 @@ export class DropDown extends Component<DropDownProps, State> {
           style={styles.box}
           onPress={this.open}
         >
-          <Text
-            style={[styles.boxText, chosen === undefined ? styles.placeholderText : null]}
-            numberOfLines={1}
-          >
+          <Text style={[styles.boxText, chosen === undefined ? styles.placeholderText : null]}>
             {chosen ?? placeholder}
           </Text>
           <View style={styles.arrow} pointerEvents="none">
@@ -148,7 +145,9 @@ export class DropDown extends Component<DropDownProps, State> {
 
 const styles = StyleSheet.create({
   box: {
-    height: 44,
+    // A long entry, or a larger font, takes another line rather than being cut.
+    minHeight: 44,
+    paddingVertical: 8,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     borderRadius: 6,

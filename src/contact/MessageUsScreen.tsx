@@ -207,7 +207,8 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   label: { color: colors.text, fontSize: 14, fontWeight: 'bold', marginTop: 18, marginBottom: 6 },
   input: {
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 8,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     borderRadius: 6,

@@ -98,7 +98,8 @@ const styles = StyleSheet.create({
   message: { color: colors.white, fontSize: 16, textAlign: 'center', lineHeight: 22, marginBottom: 32 },
   button: {
     alignSelf: 'stretch',
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 4,
     backgroundColor: colors.white,
     alignItems: 'center',

@@ -8,6 +8,8 @@ import { connect } from 'react-redux';
 
 import { AppIcon } from '../components/AppIcon';
 import { addressFormA } from '../components/addressForms';
+import { capToFit, fontCap } from '../components/fontScale';
+import { headerDevice } from '../components/headerGeometry';
 import { MenuList, openMenuItem, type MenuItem } from '../components/MenuList';
 import { PageFrame } from '../components/PageFrame';
 import { NormalMenu } from '../components/styles/menus';
@@ -78,11 +80,15 @@ class HomeScreenView extends Component<Props, State> {
     return (
       <View style={styles.titleBlock}>
         <View style={styles.titleUpper}>
-          <Text style={styles.name}>{`${data.firstName} ${data.lastName}`}</Text>
-          <Text style={styles.titleText}>{addressFormA(data.serviceAddress)}</Text>
+          <Text style={styles.name} {...fontCap(titleCap)}>{`${data.firstName} ${data.lastName}`}</Text>
+          <Text style={styles.titleText} {...fontCap(titleCap)}>
+            {addressFormA(data.serviceAddress)}
+          </Text>
         </View>
-        <Text style={[styles.titleText, styles.plan]}>{planInfo.planName}</Text>
-        <Text style={styles.titleText}>{`Username: ${data.userName}`}</Text>
+        <Text style={[styles.titleText, styles.plan]} {...fontCap(titleCap)}>
+          {planInfo.planName}
+        </Text>
+        <Text style={styles.titleText} {...fontCap(titleCap)}>{`Username: ${data.userName}`}</Text>
       </View>
     );
   }
@@ -149,7 +155,12 @@ class HomeScreenView extends Component<Props, State> {
   render() {
     const open = !this.state.isCollapsed;
     return (
-      <PageFrame headerMaxHeight={240} navbarColor="#561666" titleNode={this.renderTitle()}>
+      <PageFrame
+        headerMaxHeight={headerHeight}
+        navbarColor="#561666"
+        titleNode={this.renderTitle()}
+        titleAtBottom
+      >
         <View style={NormalMenu.NavWrapper}>
           {links.map((item, index) =>
             this.renderLink(item, open && index === links.length - 1 ? '#fff' : colors.greyRule),
@@ -169,16 +180,32 @@ export const HomeScreen = connect((state: AppState) => ({
   resetAllTabsFlag: state.resetAllTabsFlag,
 }))(HomeScreenView);
 
+const headerHeight = 240;
+const nameLine = 36;
+const textLine = 18;
+const titleBottom = 16;
+const titleGaps = 10 + 1 + 10;
+/**
+ * The header's height is fixed, and the title block stands on its lower edge, under the header
+ * bar: its texts grow with the phone's font size while the name on one line, the address on two
+ * and the plan and user name on one each still fit between the bar and the lower edge.
+ */
+export const dashboardTitleCap = capToFit(
+  headerHeight - headerDevice.barHeight - titleBottom - titleGaps,
+  nameLine + 4 * textLine,
+);
+const titleCap = dashboardTitleCap;
+
 const styles = StyleSheet.create({
-  titleBlock: { alignSelf: 'stretch', paddingHorizontal: 20 },
+  titleBlock: { alignSelf: 'stretch', paddingHorizontal: 20, paddingBottom: titleBottom },
   titleUpper: {
     borderBottomWidth: 1,
     borderBottomColor: colors.greyRule,
     paddingBottom: 10,
     marginBottom: 10,
   },
-  name: { color: '#fff', fontSize: 30 },
-  titleText: { color: '#fff', fontSize: 14 },
+  name: { color: '#fff', fontSize: 30, lineHeight: nameLine },
+  titleText: { color: '#fff', fontSize: 14, lineHeight: textLine },
   plan: { fontWeight: 'bold' },
   arrow: { marginRight: 4 },
   openText: { color: '#fff' },

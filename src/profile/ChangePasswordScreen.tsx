@@ -1,12 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, createRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppIcon } from '../components/AppIcon';
 import { BusyLayer } from '../components/BusyLayer';
 import { GeneralIcon } from '../components/GeneralIcon';
 import { PageFrame } from '../components/PageFrame';
+import { PasswordInput } from '../components/PasswordInput';
 import { buttons } from '../components/styles/buttons';
 import { colors } from '../components/theme';
 import { slopToLeastSize, touchArea } from '../components/touchArea';
@@ -151,14 +152,12 @@ class ChangePasswordScreenView extends Component<Props, State> {
       <View style={profileForm.field}>
         <Text style={profileForm.label}>{label}</Text>
         <View style={styles.passwordField}>
-          <TextInput
+          <PasswordInput
             style={[profileForm.input, styles.passwordInput]}
             aria-label={name}
             value={value}
             onChangeText={onChangeText}
-            secureTextEntry={hidden}
-            autoCapitalize="none"
-            autoCorrect={false}
+            hidden={hidden}
           />
           <Pressable
             role="button"

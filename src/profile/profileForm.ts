@@ -8,7 +8,9 @@ export const profileForm = StyleSheet.create({
   heading: { color: colors.purple, fontWeight: 'bold', fontSize: 18, marginBottom: 16 },
   label: { color: colors.text, fontWeight: 'bold', fontSize: 14, marginBottom: 6 },
   input: {
-    height: 42,
+    // A field grows with a larger font rather than cutting its text.
+    minHeight: 42,
+    paddingVertical: 8,
     borderWidth: 1,
     borderColor: colors.fieldBorder,
     borderRadius: 4,

@@ -17,8 +17,10 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
+import { capToFitAcross, fontCap } from '../components/fontScale';
 import { GeneralIcon } from '../components/GeneralIcon';
 import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
+import { PasswordInput } from '../components/PasswordInput';
 import { clipsOverflow } from '../components/styles/clip';
 import { evenSlop, touchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
@@ -279,6 +281,12 @@ class LoginScreenView extends Component<Props, State> {
   render() {
     const { username, password, passwordHidden, busy } = this.state;
     const fieldWidth = { width: Dimensions.get('window').width - 32 };
+    // A field of one line never wraps its example text: it grows only as far as the text fits across.
+    const { fontSize, paddingHorizontal, borderWidth } = styles.input;
+    const usernameRoom = fieldWidth.width - 2 * (paddingHorizontal + borderWidth);
+    const passwordRoom = usernameRoom + paddingHorizontal - styles.passwordInput.paddingRight;
+    const usernameCap = capToFitAcross(usernamePlaceholder, fontSize, usernameRoom);
+    const passwordCap = capToFitAcross(passwordPlaceholder, fontSize, passwordRoom);
     return (
       <LinearGradient
         colors={['#561666', '#B542C7']}
@@ -300,23 +308,23 @@ class LoginScreenView extends Component<Props, State> {
             style={[styles.input, styles.usernameInput, fieldWidth]}
             value={username}
             onChangeText={(text) => this.setState({ username: text })}
-            placeholder="Enter your Username or Customer ID"
+            placeholder={usernamePlaceholder}
+            {...fontCap(usernameCap)}
             aria-label="Username or Customer ID"
             placeholderTextColor={placeholderColour}
             autoCapitalize="none"
             autoCorrect={false}
           />
           <View style={[styles.passwordField, fieldWidth]}>
-            <TextInput
+            <PasswordInput
               style={[styles.input, styles.passwordInput]}
               value={password}
               onChangeText={(text) => this.setState({ password: text })}
-              placeholder="Enter Your Password"
+              placeholder={passwordPlaceholder}
+              {...fontCap(passwordCap)}
               aria-label="Password"
               placeholderTextColor={placeholderColour}
-              autoCapitalize="none"
-              autoCorrect={false}
-              secureTextEntry={passwordHidden}
+              hidden={passwordHidden}
             />
             <Pressable
               role="button"
@@ -354,12 +362,16 @@ class LoginScreenView extends Component<Props, State> {
 
 export const LoginScreen = connect((state: AppState) => ({ storeRecord: state }))(LoginScreenView);
 
+const usernamePlaceholder = 'Enter your Username or Customer ID';
+const passwordPlaceholder = 'Enter Your Password';
+
 const styles = StyleSheet.create({
   page: { flex: 1, ...clipsOverflow },
   form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   logo: { width: 200, height: 66.67, marginBottom: 100, resizeMode: 'contain' },
   input: {
-    height: 48,
+    // Grows with a larger font rather than cutting its text.
+    minHeight: 48,
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.8)',
     borderRadius: 4,
@@ -374,7 +386,8 @@ const styles = StyleSheet.create({
   eyeButton: { position: 'absolute', right: 12, padding: eyePadding },
   loginButton: {
     marginTop: 24,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 4,
     backgroundColor: '#fff',
     alignItems: 'center',
@@ -405,7 +418,8 @@ const styles = StyleSheet.create({
   tryAgainButton: {
     marginTop: 20,
     alignSelf: 'stretch',
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 8,
     borderRadius: 4,
     backgroundColor: '#561666',
     alignItems: 'center',

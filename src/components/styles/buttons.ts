@@ -6,11 +6,14 @@ import { colors } from '../theme';
 export const buttons = StyleSheet.create({
   solid: {
     alignSelf: 'stretch',
-    height: 46,
+    // Grows with a larger font rather than cutting its title.
+    minHeight: 46,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
     borderRadius: 4,
     backgroundColor: colors.purple,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  solidText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  solidText: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,6 +1,17 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { colors, sizes } from '../theme';
+
+/**
+ * A value beside its label takes what the label leaves, and a long word (an e-mail address)
+ * breaks across lines there, as Android's text layout breaks it, rather than pushing the label
+ * aside or running off the screen.
+ */
+const valueColumn = {
+  flex: 1,
+  minWidth: 0,
+  ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as TextStyle) : null),
+};
 
 /** The grey summary box at the top of most pages. */
 export const infoBox = StyleSheet.create({
@@ -13,7 +24,7 @@ export const infoBox = StyleSheet.create({
     paddingBottom: 15,
   },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
-  col: { flex: 1 },
+  col: valueColumn,
   labels: { width: '40%' },
   labelsWide: { width: '60%' },
   boldText: { color: colors.text, fontWeight: 'bold' },
