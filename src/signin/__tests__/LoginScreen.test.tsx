@@ -1,16 +1,14 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Keyboard } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { showAlert, type AlertButton } from '../../core/alert';
 import { NoAnswerError, sendServiceRequest, type ServiceAnswer } from '../../core/api';
 import { openExternalUrl } from '../../core/links';
 import { openRootPage } from '../../core/rootNavigation';
 import { setSettingsForTests } from '../../core/settings';
-import { createAppStore, toggleDrawer, type AppStore } from '../../core/store';
-import { LoginScreen } from '../LoginScreen';
+import { toggleDrawer } from '../../core/store';
+import { renderLogin } from '../../testing/renderLogin';
 
 jest.mock('../../core/api', () => ({
   ...jest.requireActual('../../core/api'),
@@ -55,19 +53,6 @@ function pendingAnswer() {
     }),
   );
   return { resolve, reject };
-}
-
-function renderLogin(store: AppStore = createAppStore()) {
-  const props = {
-    navigation: { navigate: jest.fn() },
-    route: { key: 'Login-1', name: 'Login', params: undefined },
-  } as unknown as ComponentProps<typeof LoginScreen>;
-  const view = render(
-    <Provider store={store}>
-      <LoginScreen {...props} />
-    </Provider>,
-  );
-  return { store, ...view };
 }
 
 function typeCredentials(username: string, password: string) {

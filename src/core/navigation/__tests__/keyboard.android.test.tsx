@@ -1,10 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { headerDevice } from '../../../components/headerGeometry';
-import { LoginScreen } from '../../../signin/LoginScreen';
 import {
   androidKeyboard,
   leaveFields,
@@ -16,7 +13,7 @@ import { fakeUserData } from '../../../testing/fixtures';
 import { androidThreeButtonSafeArea, renderShell } from '../../../testing/renderShell';
 import { answerByEndpoint, type RequestConfig } from '../../../testing/serviceDouble';
 import { rootNavigation } from '../../rootNavigation';
-import { createAppStore } from '../../store';
+import { renderLogin } from '../../../testing/renderLogin';
 
 const mockRequest = jest.fn<Promise<unknown>, [RequestConfig]>();
 jest.mock('axios', () => ({
@@ -40,19 +37,6 @@ function openInShell(route: object) {
   renderShell({ userData: fakeUserData() }, { safeArea: androidThreeButtonSafeArea });
   act(() => rootNavigation.navigate('Index', route as never));
   return animationsEnd();
-}
-
-function renderLogin() {
-  const props = {
-    navigation: { navigate: jest.fn() },
-    route: { key: 'Login-1', name: 'Login', params: undefined },
-  } as unknown as ComponentProps<typeof LoginScreen>;
-  render(
-    <Provider store={createAppStore()}>
-      <LoginScreen {...props} />
-    </Provider>,
-  );
-  return Promise.resolve();
 }
 
 const keyboardHeight = 300;
@@ -79,7 +63,10 @@ type FormCase = {
 const forms: FormCase[] = [
   {
     form: 'the login',
-    open: renderLogin,
+    open: () => {
+      renderLogin();
+      return Promise.resolve();
+    },
     scrollView: { y: 0, height: phoneWindow.height },
     header: 0,
     lastField: 'Password',

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { LoginScreen } from '../../../signin/LoginScreen';
 import { renderShell } from '../../../testing/renderShell';
 import { rootNavigation } from '../../rootNavigation';
-import { createAppStore } from '../../store';
+import { renderLogin } from '../../../testing/renderLogin';
 
 type FieldProps = { secureTextEntry?: boolean; keyboardType?: string; autoCorrect?: boolean };
 
@@ -82,18 +79,6 @@ function lastProps(label: string): FieldProps {
     .filter((entry) => entry.label === label)
     .at(-1)!.props;
   return { secureTextEntry, keyboardType, autoCorrect };
-}
-
-function renderLogin() {
-  const props = {
-    navigation: { navigate: jest.fn() },
-    route: { key: 'Login-1', name: 'Login', params: undefined },
-  } as unknown as ComponentProps<typeof LoginScreen>;
-  render(
-    <Provider store={createAppStore()}>
-      <LoginScreen {...props} />
-    </Provider>,
-  );
 }
 
 function renderChangePassword() {
