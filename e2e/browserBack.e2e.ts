@@ -133,6 +133,19 @@ test('Back on the login stays on the login with what was typed, and shows the ex
   await expect(banner(page)).not.toBeInViewport();
 });
 
+test('after a reload the page still keeps its Back, with no extra history entry', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Enter your Username or Customer ID')).toBeVisible();
+  const entries = await page.evaluate(() => window.history.length);
+  await page.reload();
+  await expect(page.getByPlaceholder('Enter your Username or Customer ID')).toBeVisible();
+  expect(await page.evaluate(() => window.history.length)).toBe(entries);
+
+  await pressBack(page);
+
+  await expect(banner(page)).toBeInViewport();
+});
+
 test.describe('the exit on the web ends the session and shows the login', () => {
   const exits = {
     'a second Back while the banner is up': (page: Page) => pressBack(page),
