@@ -119,6 +119,21 @@ test('Back with the drawer open closes it and stays on the page under it', async
   await expect(banner(page)).not.toBeInViewport();
 });
 
+test('Back on the community page returns to the Home tab', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await button(page, 'Zelvo Community').click();
+  await expect(
+    page.frameLocator('iframe[title="Zelvo Community"]').getByRole('heading').first(),
+  ).toBeVisible();
+
+  await pressBack(page);
+
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Accounts & Billings')).toBeInViewport();
+  await expect(banner(page)).not.toBeInViewport();
+});
+
 test('Back on the login stays on the login with what was typed, and shows the exit banner', async ({
   page,
 }) => {

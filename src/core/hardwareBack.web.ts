@@ -41,6 +41,10 @@ function pressBack(): void {
  * Starts guarding the page's history when the first screen registers a handler: from then on the
  * browser's Back never leaves the app's page. React Navigation's linking is off (no `linking` on
  * the NavigationContainer), so the history is the app's alone.
+ *
+ * Chromium's own Back button and gesture skip the entries of a page that added them without the
+ * user's touch or key since the page opened or since the last Back: such a Back can still leave
+ * (history.back() and the browser's history list never skip). No page can prevent that.
  */
 function startGuarding(): void {
   if (guarding || typeof window === 'undefined') return;
