@@ -18,6 +18,13 @@ const nativeAlert = {
   importNames: ['Alert'],
   message: 'Raise alerts with showAlert (src/core/alert.ts).',
 };
+// react-native-web's BackHandler does nothing: the web's back button has one of its own.
+const nativeBackHandler = {
+  name: 'react-native',
+  importNames: ['BackHandler'],
+  message:
+    "Register back-press handlers with BackHandler from src/core/hardwareBack (the browser's Back on the web).",
+};
 
 // The folders' imports go one way: the areas' screens draw on the kernel (src/core) and the shared
 // blocks (src/components); only the navigators (src/core/navigation) import the screens.
@@ -85,7 +92,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [axiosOutsideApi, iconSetBarrel, nativeAlert], patterns: [iconSetFamilies] },
+        {
+          paths: [axiosOutsideApi, iconSetBarrel, nativeAlert, nativeBackHandler],
+          patterns: [iconSetFamilies],
+        },
       ],
     },
   },
@@ -94,7 +104,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [iconSetBarrel, nativeAlert], patterns: [iconSetFamilies] },
+        { paths: [iconSetBarrel, nativeAlert, nativeBackHandler], patterns: [iconSetFamilies] },
       ],
     },
   },
@@ -103,7 +113,16 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [axiosOutsideApi, iconSetBarrel], patterns: [iconSetFamilies] },
+        { paths: [axiosOutsideApi, iconSetBarrel, nativeBackHandler], patterns: [iconSetFamilies] },
+      ],
+    },
+  },
+  {
+    files: ['src/core/hardwareBack.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [axiosOutsideApi, iconSetBarrel, nativeAlert], patterns: [iconSetFamilies] },
       ],
     },
   },

@@ -1,5 +1,6 @@
-import { BackHandler, type NativeEventSubscription } from 'react-native';
+import type { NativeEventSubscription } from 'react-native';
 
+import { BackHandler } from '../core/hardwareBack';
 import { rootNavigation } from '../core/rootNavigation';
 
 const consume = () => true;

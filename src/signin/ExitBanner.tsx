@@ -1,9 +1,7 @@
 import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
 import {
   Animated,
-  BackHandler,
   Dimensions,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +11,7 @@ import { useDispatch } from 'react-redux';
 
 import { colors } from '../components/theme';
 import { touchArea } from '../components/touchArea';
+import { BackHandler } from '../core/hardwareBack';
 import { useEdgeToEdgeInsets } from '../core/insets';
 import { runLogoutSequence } from '../core/rootNavigation';
 import type { AppDispatch } from '../core/store';
@@ -31,10 +30,9 @@ const restingOffset = 100;
  * finished on Back): the process and the store live on, and reopening the app would show the
  * signed-in shell. So the logout runs first, and the app leaves once the store is empty, the
  * web pages' cookies are gone and the login stands on a new welcome page. A web page cannot
- * close itself: there this does nothing.
+ * close its tab: there the exit ends at the new login.
  */
 export function exitApp(dispatch: AppDispatch): void {
-  if (Platform.OS === 'web') return;
   runLogoutSequence(dispatch, () => BackHandler.exitApp());
 }
 

@@ -50,6 +50,8 @@ export function AppRoot() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <Provider store={store}>
             <AppErrorBoundary onRestart={restartApp}>
+              {/* No `linking`: in the browser the page's history serves the back button
+                  (src/core/hardwareBack.web.ts), and the address never changes. */}
               <NavigationContainer ref={rootNavigation}>
                 <RootNavigator />
               </NavigationContainer>

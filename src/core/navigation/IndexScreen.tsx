@@ -6,7 +6,7 @@ import {
 import { CommonActions, DrawerActions, useIsFocused, type NavigationState } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, createRef, useContext, type ComponentType } from 'react';
-import { BackHandler, Platform, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import { Platform, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView, type EdgeInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
@@ -18,6 +18,7 @@ import { MessageUsSuccessScreen } from '../../contact/MessageUsSuccessScreen';
 import { ExitBanner, type ExitBannerHandle } from '../../signin/ExitBanner';
 import { isIphoneX } from '../device';
 import { DrawerMenu } from './DrawerMenu';
+import { BackHandler } from '../hardwareBack';
 import { edgeToEdgeInsetsOf } from '../insets';
 import { MainTabs } from './MainTabs';
 import type { DrawerParamList, RootStackParamList } from '../navigationTypes';

@@ -1,0 +1,215 @@
+import type { Page } from '@playwright/test';
+
+import { demo, expect, signIn, test } from './fixtures';
+
+/**
+ * The browser's Back is the phone's back button: it runs the app's back-press chain, and while
+ * the app is open it never leaves the app's page. The browser's history navigation stands for
+ * the Back button, Alt+Left and a phone browser's back gesture alike (headless Chromium has no
+ * browser window to take the shortcut).
+ */
+
+/** Presses Back and checks that the page is still the app's, at the address it was opened at. */
+async function pressBack(page: Page) {
+  const address = page.url();
+  await page.goBack();
+  await expect(page).toHaveURL(address);
+  expect(new URL(page.url()).origin).toBe(new URL(address).origin);
+}
+
+/**
+ * Time for what a back press would start: the stack's slide, the drawer's close, the banner's
+ * spring. A check that nothing moved is made only after it.
+ */
+async function letItSettle(page: Page) {
+  await page.waitForTimeout(800);
+}
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** The exit banner of the page on top: the login's stays drawn under the shell, before it. */
+function banner(page: Page) {
+  return page.getByText('Press back again to exit the app').last();
+}
+
+async function openDashboard(page: Page) {
+  const customer = demo.card();
+  await signIn(page, customer.username, customer.password);
+  await expect(page.getByText('Accounts & Billings')).toBeVisible();
+}
+
+async function openBilling(page: Page) {
+  await openDashboard(page);
+  await page.getByRole('tab', { name: 'Billing' }).click();
+  await expect(page.getByRole('heading', { name: 'Billing', exact: true })).toBeInViewport();
+  await expect(page.getByText('Your Plan: ', { exact: true }).filter({ visible: true })).toBeVisible();
+}
+
+async function openBillSummary(page: Page) {
+  await openBilling(page);
+  await button(page, 'Bill Summary').click();
+  await expect(page.getByRole('heading', { name: /^Current Billing Period / })).toBeInViewport();
+}
+
+async function expectEmptyLogin(page: Page) {
+  await expect(page.getByPlaceholder('Enter your Username or Customer ID')).toBeVisible();
+  await expect(page.getByPlaceholder('Enter your Username or Customer ID')).toHaveValue('');
+  await expect(page.getByPlaceholder('Enter Your Password')).toHaveValue('');
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+}
+
+test('Back on the bill summary returns to the billing landing', async ({ page }) => {
+  await openBillSummary(page);
+
+  await pressBack(page);
+
+  await expect(button(page, 'Bill Summary')).toBeInViewport();
+  await expect(page.getByRole('heading', { name: /Billing Period/ })).toHaveCount(0);
+  await expect(banner(page)).not.toBeInViewport();
+});
+
+test('Back on the dashboard shows the exit banner, which slides away again', async ({ page }) => {
+  await openDashboard(page);
+
+  await pressBack(page);
+
+  await expect(banner(page)).toBeInViewport();
+  await expect(page.getByText('Accounts & Billings')).toBeVisible();
+  await expect(banner(page)).not.toBeInViewport();
+});
+
+test('Back on the confirm step of a change of plan does nothing', async ({ page }) => {
+  await openBilling(page);
+  await button(page, 'Change Plan').click();
+  await expect(page.getByRole('heading', { name: 'Select a Plan' })).toBeVisible();
+  await page.getByRole('button', { name: /^Zelvo Essential 25.*, \$/ }).click();
+  await button(page, 'Next').click();
+  await expect(page.getByRole('heading', { name: 'Terms and conditions' })).toBeInViewport();
+  await button(page, 'Next').click();
+  const confirm = page.getByRole('heading', { name: 'Confirm Details' });
+  await expect(confirm).toBeInViewport();
+
+  await pressBack(page);
+  await pressBack(page);
+  await letItSettle(page);
+
+  await expect(confirm).toBeInViewport();
+  await expect(page.getByRole('heading', { name: 'Terms and conditions' })).not.toBeInViewport();
+  await expect(banner(page)).not.toBeInViewport();
+  // the step still works
+  await expect(button(page, 'Confirm')).toBeVisible();
+});
+
+test('Back with the drawer open closes it and stays on the page under it', async ({ page }) => {
+  await openBilling(page);
+  await button(page, 'Bill Summary').click();
+  await expect(page.getByRole('heading', { name: /^Current Billing Period / })).toBeInViewport();
+  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).first().click();
+  const logout = button(page, 'Logout');
+  await expect(logout).toBeInViewport();
+
+  await pressBack(page);
+
+  await expect(logout).not.toBeInViewport();
+  await letItSettle(page);
+  // only the drawer closed: the bill summary is still shown
+  await expect(page.getByRole('heading', { name: /^Current Billing Period / })).toBeInViewport();
+  await expect(banner(page)).not.toBeInViewport();
+});
+
+test('Back on the community page returns to the Home tab', async ({ page }) => {
+  await openDashboard(page);
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await button(page, 'Zelvo Community').click();
+  await expect(
+    page.frameLocator('iframe[title="Zelvo Community"]').getByRole('heading').first(),
+  ).toBeVisible();
+
+  await pressBack(page);
+
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Accounts & Billings')).toBeInViewport();
+  await expect(banner(page)).not.toBeInViewport();
+});
+
+test('Back on the login stays on the login with what was typed, and shows the exit banner', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const username = page.getByPlaceholder('Enter your Username or Customer ID');
+  await username.fill('alex.morgan');
+
+  await pressBack(page);
+
+  await expect(banner(page)).toBeInViewport();
+  await expect(username).toHaveValue('alex.morgan');
+  await expect(banner(page)).not.toBeInViewport();
+});
+
+test('after a reload the page still keeps its Back, with no extra history entry', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByPlaceholder('Enter your Username or Customer ID')).toBeVisible();
+  const entries = await page.evaluate(() => window.history.length);
+  await page.reload();
+  await expect(page.getByPlaceholder('Enter your Username or Customer ID')).toBeVisible();
+  expect(await page.evaluate(() => window.history.length)).toBe(entries);
+
+  await pressBack(page);
+
+  await expect(banner(page)).toBeInViewport();
+});
+
+test.describe('the exit on the web ends the session and shows the login', () => {
+  const exits = {
+    'a second Back while the banner is up': (page: Page) => pressBack(page),
+    // The banner is on the move the whole time it is up, which a pointer's click waits out.
+    '"Exit" on the banner': async (page: Page) => {
+      await button(page, 'Exit').focus();
+      await page.keyboard.press('Enter');
+    },
+  };
+  for (const [name, exit] of Object.entries(exits)) {
+    test(`by ${name}`, async ({ page }) => {
+      await openDashboard(page);
+      await pressBack(page);
+      await expect(banner(page)).toBeInViewport();
+
+      await exit(page);
+
+      await expectEmptyLogin(page);
+      // the session is gone: a Back now is the new login's, and the shell does not come back
+      await pressBack(page);
+      await expect(banner(page)).toBeInViewport();
+      await expectEmptyLogin(page);
+      // and a new sign-in works
+      const customer = demo.card();
+      await signIn(page, customer.username, customer.password);
+      await expect(page.getByText('Accounts & Billings')).toBeVisible();
+    });
+  }
+});
+
+test('Forward after Back does nothing: the landing stays, and Back goes on down the chain', async ({
+  page,
+}) => {
+  await openBillSummary(page);
+  const address = page.url();
+  await pressBack(page);
+  await expect(button(page, 'Bill Summary')).toBeInViewport();
+
+  await page.goForward();
+  await letItSettle(page);
+
+  await expect(page).toHaveURL(address);
+  await expect(button(page, 'Bill Summary')).toBeInViewport();
+  await expect(page.getByRole('heading', { name: /Billing Period/ })).toHaveCount(0);
+  await expect(banner(page)).not.toBeInViewport();
+
+  // the chain goes on: the Billing tab's landing is a first screen, so Back returns to the Home tab
+  await pressBack(page);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await pressBack(page);
+  await expect(banner(page)).toBeInViewport();
+});

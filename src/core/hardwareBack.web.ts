@@ -1,0 +1,74 @@
+import type { BackHandlerStatic, NativeEventSubscription } from 'react-native';
+
+type BackPressHandler = () => boolean | null | undefined;
+
+/** Marks the page's one extra history entry, the guard that the browser's Back leaves. */
+const guardKey = '__zelvoBackGuard';
+
+const handlers: BackPressHandler[] = [];
+let guarding = false;
+
+function onGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && guardKey in state;
+}
+
+function pushGuard(): void {
+  // Same address: the page's URL never changes.
+  window.history.pushState({ [guardKey]: true }, '', window.location.href);
+}
+
+/**
+ * The browser's Back (the button, Alt+Left, a phone browser's back gesture) leaves the guard for
+ * the entry below it: the guard is put back at once, and the press goes down the chain as the
+ * phone's back button does. Nothing above the guard survives the push, so Forward has nowhere to go.
+ */
+function onPopState(event: PopStateEvent): void {
+  // Back to the guard itself (Forward over an entry the browser kept): nothing was pressed.
+  if (onGuard(event.state)) return;
+  pushGuard();
+  pressBack();
+}
+
+/** Asks the handlers, last registered first, until one reports the press handled. */
+function pressBack(): void {
+  for (let i = handlers.length - 1; i >= 0; i--) {
+    if (handlers[i]?.()) return;
+  }
+  // None took it: on the web the page stays as it is.
+}
+
+/**
+ * Starts guarding the page's history when the first screen registers a handler: from then on the
+ * browser's Back never leaves the app's page. React Navigation's linking is off (no `linking` on
+ * the NavigationContainer), so the history is the app's alone.
+ *
+ * Chromium's own Back button and gesture skip the entries of a page that added them without the
+ * user's touch or key since the page opened or since the last Back: such a Back can still leave
+ * (history.back() and the browser's history list never skip). No page can prevent that.
+ */
+function startGuarding(): void {
+  if (guarding || typeof window === 'undefined') return;
+  guarding = true;
+  // A reload keeps the guard entry the page stood on: no second one is stacked on it.
+  if (!onGuard(window.history.state)) pushGuard();
+  window.addEventListener('popstate', onPopState);
+}
+
+/**
+ * The web's back button, with React Native's `BackHandler` interface: the app registers its
+ * handlers here as on a phone (react-native-web's BackHandler does nothing). A page cannot close
+ * its tab, so `exitApp` does nothing either.
+ */
+export const BackHandler: BackHandlerStatic = {
+  exitApp(): void {},
+  addEventListener(_eventName, handler): NativeEventSubscription {
+    startGuarding();
+    if (!handlers.includes(handler)) handlers.push(handler);
+    return {
+      remove(): void {
+        const index = handlers.indexOf(handler);
+        if (index !== -1) handlers.splice(index, 1);
+      },
+    };
+  },
+};
