@@ -52,7 +52,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
 function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const pressables =
-      'a[href], button, input[type="checkbox"], [role="button"], [role="link"], [role="checkbox"], [role="tab"], [role="menuitem"], [role="radio"], [role="switch"]';
+      'a[href], button, input[type="checkbox"], [role="button"], [role="link"], [role="checkbox"], [role="tab"], [role="menuitem"], [role="option"], [role="radio"], [role="switch"]';
     const hiddenFromUser = (element: Element) =>
       element.closest('[aria-hidden="true"], [inert]') !== null ||
       !element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
@@ -89,7 +89,7 @@ function smallTargets(page: Page): Promise<string[]> {
 function unnamedThings(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const controls =
-      'a[href], button, input, select, textarea, iframe, [role="button"], [role="link"], [role="checkbox"], [role="tab"], [role="menuitem"], [role="radio"], [role="switch"], [role="textbox"]';
+      'a[href], button, input, select, textarea, iframe, [role="button"], [role="link"], [role="checkbox"], [role="tab"], [role="menuitem"], [role="option"], [role="radio"], [role="switch"], [role="textbox"]';
     const hidden = (element: Element) =>
       element.closest('[aria-hidden="true"], [inert]') !== null || !element.checkVisibility();
     const named = (element: Element) =>

@@ -78,7 +78,7 @@ function layoutFaults(page: Page): Promise<string[]> {
     const faults: string[] = [];
     const texts: { box: Box; node: Text; name: string }[] = [];
     const controls =
-      'button, [role="button"], [role="tab"], [role="link"], [role="menuitem"], [role="checkbox"], [role="radio"]';
+      'button, [role="button"], [role="tab"], [role="link"], [role="menuitem"], [role="option"], [role="checkbox"], [role="radio"]';
     const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
       const owner = node.parentElement;

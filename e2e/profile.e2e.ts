@@ -205,7 +205,7 @@ test.describe('Message Us', () => {
 
   async function pick(page: Page, box: Locator, entry: string, snapName?: string) {
     await box.click();
-    const option = page.getByRole('menuitem', { name: entry, exact: true });
+    const option = page.getByRole('option', { name: entry, exact: true });
     await expect(option).toBeVisible();
     if (snapName) await snap(page, snapName);
     await option.click();
@@ -236,13 +236,25 @@ test.describe('Message Us', () => {
       await contactField.fill(contact);
       await message(page).fill('The modem blinks red.\nSince Monday.');
       await snap(page, `message-us-${method.toLowerCase()}`);
+      // A screen reader hears each box's label with the choice, and finds the choice selected.
+      await expect(areaBox(page)).toHaveAccessibleName(
+        'Please select your area of enquiry, Technical support',
+      );
+      await expect(methodBox(page)).toHaveAccessibleName(`Preferred contact method, ${method}`);
       if (method === 'Email') {
         await areaBox(page).click();
         // The list takes the Escape key once it is the dialog on top.
         await expect(page.getByRole('dialog', { name: 'Please select your area of enquiry' })).toBeVisible();
+        const list = page.getByRole('listbox', { name: 'Please select your area of enquiry' });
+        await expect(list).toBeVisible();
+        await expect(list.getByRole('option', { name: 'Technical support', selected: true })).toBeVisible();
+        await expect(list.getByRole('option', { selected: true })).toHaveCount(1);
+        await expect(
+          list.getByRole('option', { name: 'Billing and payments', selected: false }),
+        ).toBeVisible();
         await snap(page, 'message-us-areas-chosen');
         await page.keyboard.press('Escape');
-        await expect(page.getByRole('menuitem').first()).toBeHidden();
+        await expect(page.getByRole('option').first()).toBeHidden();
       }
       await page.getByRole('button', { name: 'Submit' }).click();
 
@@ -331,9 +343,9 @@ test.describe('a 403 answer logs out after "OK"', () => {
     await signInAs(page, demo.card());
     await openMessageUs(page);
     await page.getByRole('button', { name: 'Please select your area of enquiry' }).click();
-    await page.getByRole('menuitem', { name: 'Billing and payments' }).click();
+    await page.getByRole('option', { name: 'Billing and payments' }).click();
     await page.getByRole('button', { name: 'Preferred contact method' }).click();
-    await page.getByRole('menuitem', { name: 'Mobile' }).click();
+    await page.getByRole('option', { name: 'Mobile' }).click();
     await page.getByRole('textbox', { name: 'Enter your Mobile number' }).fill('0400 000 000');
     await page.getByRole('textbox', { name: 'Tell us more about your enquiry' }).fill('Hello');
     await simulator.script('submitEmailInquiry', [forbidden]);

@@ -131,7 +131,7 @@ const openings: Opening[] = [
     open: async (page) => {
       await button(page, 'Message Us').click();
       await page.getByRole('button', { name: 'Please select your area of enquiry' }).click();
-      await expect(page.getByRole('menuitem', { name: 'Technical support' })).toBeVisible();
+      await expect(page.getByRole('option', { name: 'Technical support' })).toBeVisible();
     },
     sends: { getMessageUsAreaOfInquiryzelvo: 1 },
   },

@@ -270,7 +270,11 @@ export const screenStates: ScreenState[] = [
     open: async (page) => {
       await messageUs(page);
       await button(page, 'Please select your area of enquiry').click();
-      await expect(page.getByRole('menuitem', { name: 'Technical support' })).toBeVisible();
+      await page.getByRole('option', { name: 'Technical support' }).click();
+      // opened again on its choice: the box names it, the list box marks it selected
+      await button(page, 'Please select your area of enquiry, Technical support').click();
+      const list = page.getByRole('listbox', { name: 'Please select your area of enquiry' });
+      await expect(list.getByRole('option', { name: 'Technical support', selected: true })).toBeVisible();
     },
   },
   {
@@ -278,9 +282,9 @@ export const screenStates: ScreenState[] = [
     open: async (page) => {
       await messageUs(page);
       await button(page, 'Please select your area of enquiry').click();
-      await page.getByRole('menuitem', { name: 'Technical support' }).click();
+      await page.getByRole('option', { name: 'Technical support' }).click();
       await button(page, 'Preferred contact method').click();
-      await page.getByRole('menuitem', { name: 'Email' }).click();
+      await page.getByRole('option', { name: 'Email' }).click();
       await page.getByRole('textbox', { name: 'Enter your email address' }).fill('priya@example.org');
       await page.getByRole('textbox', { name: 'Tell us more about your enquiry' }).fill('Hello');
       await button(page, 'Submit').click();

@@ -82,8 +82,8 @@ export async function toEnquiryForm(page: Page) {
 
 async function pickEntry(page: Page, box: string, entry: string) {
   await page.getByRole('button', { name: box }).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
-  await expect(page.getByRole('menuitem', { name: entry, exact: true })).toBeHidden();
+  await page.getByRole('option', { name: entry, exact: true }).click();
+  await expect(page.getByRole('option', { name: entry, exact: true })).toBeHidden();
 }
 
 /** A screen of the shell that sends a request, and how a customer gets it to send. */
@@ -223,7 +223,7 @@ export const requestScreens: RequestScreen[] = [
     open: toEnquiryForm,
     done: async (page) => {
       await page.getByRole('button', { name: 'Please select your area of enquiry' }).click();
-      await expect(page.getByRole('menuitem', { name: 'Technical support' })).toBeVisible();
+      await expect(page.getByRole('option', { name: 'Technical support' })).toBeVisible();
       await page.keyboard.press('Escape');
     },
   },

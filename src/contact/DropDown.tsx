@@ -1,5 +1,16 @@
 import { Component, createRef, type ContextType } from 'react';
-import { Dimensions, Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Dimensions,
+  Keyboard,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type Role,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../components/AppIcon';
@@ -8,7 +19,10 @@ import { leastTouchSize } from '../components/touchArea';
 import { edgeToEdgeInsetsOf } from '../core/insets';
 
 export type DropDownProps = {
-  /** Shown in the box until an entry is chosen; also the box's name for a screen reader. */
+  /**
+   * Shown in the box until an entry is chosen; also the box's name for a screen reader, which
+   * after a choice is followed by the chosen entry ("Preferred contact method, Email").
+   */
   placeholder: string;
   entries: readonly string[];
   /** The index of the chosen entry, shown in the box and in bold in the list. */
@@ -29,6 +43,15 @@ const listInset = 64;
 /** The least room the list needs below the box before it opens above it instead. */
 const leastRoomBelow = 160;
 const windowMargin = 12;
+
+/**
+ * The open list's role. The web page takes the list box of ARIA as it is (react-native-web hands
+ * `role` to the page). Android has no list box: ReactAndroid's uimanager/ReactAccessibilityDelegate.kt
+ * knows no such role (and the new architecture's role parser logs it as unsupported), so the
+ * phone's list is announced as a list; its entries' "option" maps to no Android role there, and
+ * TalkBack reads each as its text with "selected" on the chosen one.
+ */
+const listRole = (Platform.OS === 'android' ? 'list' : 'listbox') as Role;
 
 /**
  * A framed box that opens a list of texts in a modal layer, just under the box (or above it when
@@ -94,14 +117,19 @@ export class DropDown extends Component<DropDownProps, State> {
         aria-label={placeholder}
       >
         <Pressable style={styles.backdrop} onPress={this.close} role="button" aria-label="Close the list" />
-        <View style={[styles.list, this.listPlacement()]} role="menu" aria-label={placeholder}>
+        {/* A list without entries is no list box: only its note is said. */}
+        <View
+          style={[styles.list, this.listPlacement()]}
+          role={entries.length === 0 ? undefined : listRole}
+          aria-label={placeholder}
+        >
           <ScrollView keyboardShouldPersistTaps="handled">
             {entries.length === 0 ? <Text style={styles.emptyNote}>{emptyNote}</Text> : null}
             {entries.map((entry, index) => (
               <Pressable
                 key={`${index}-${entry}`}
-                role="menuitem"
-                accessibilityState={{ selected: index === chosenIndex }}
+                role="option"
+                aria-selected={index === chosenIndex}
                 aria-label={entry}
                 style={styles.entry}
                 onPress={() => this.pick(index)}
@@ -124,8 +152,8 @@ export class DropDown extends Component<DropDownProps, State> {
       <View ref={this.box} collapsable={false}>
         <Pressable
           role="button"
-          aria-haspopup="menu"
-          aria-label={placeholder}
+          aria-haspopup="listbox"
+          aria-label={chosen === undefined ? placeholder : `${placeholder}, ${chosen}`}
           aria-expanded={this.state.open}
           style={styles.box}
           onPress={this.open}

@@ -82,16 +82,25 @@ export function parseGeneralDate(value: unknown): Date | undefined {
   return validDate(new Date(year, month - 1, date, hours, minutes, seconds, millis));
 }
 
-/** A Unix time in whole seconds, as a number or its decimal text. */
-export function parseUnixSeconds(value: unknown): Date | undefined {
+/**
+ * A Unix time in whole seconds, as a number or its decimal text. A time with a fraction is
+ * unreadable, unless `dropFraction` reads it as the whole second it falls in (1583435220.9 is
+ * the second 1583435220). A text in another form, such as an exponent, is unreadable.
+ */
+export function parseUnixSeconds(
+  value: unknown,
+  { dropFraction = false }: { dropFraction?: boolean } = {},
+): Date | undefined {
+  const numeral = dropFraction ? /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/ : /^\s*-?\d+\s*$/;
   const seconds =
     typeof value === 'number'
       ? value
-      : typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)
+      : typeof value === 'string' && numeral.test(value)
         ? Number(value)
         : NaN;
-  if (!Number.isFinite(seconds) || !Number.isInteger(seconds)) return undefined;
-  return validDate(new Date(seconds * 1000));
+  if (!Number.isFinite(seconds)) return undefined;
+  if (!dropFraction && !Number.isInteger(seconds)) return undefined;
+  return validDate(new Date(Math.trunc(seconds) * 1000));
 }
 
 /**

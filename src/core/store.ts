@@ -28,7 +28,8 @@ export type UserDetail = {
   mobilePhone?: string;
   faxNumber?: string;
   businessName?: string;
-  abn?: string | null;
+  /** As the service sends it: a text, or a number. */
+  abn?: string | number | null;
   serviceAddress: Address;
   /** Empty (no members) after an update of a detail that came without one. */
   contactAddress?: Partial<Address>;

@@ -16,6 +16,7 @@ import { PageFrame } from '../components/PageFrame';
 import { colors } from '../components/theme';
 import { buttons } from '../components/styles/buttons';
 import { showAlert } from '../core/alert';
+import { shownAsSent } from '../core/answerReading';
 import { standardCall } from '../core/api';
 import type { ProfileStackParamList } from '../core/navigationTypes';
 import { getSettings } from '../core/settings';
@@ -30,8 +31,11 @@ import {
 } from '../core/store';
 import { profileForm } from './profileForm';
 
-/** The screen's own copy of the user detail: a contact address always, the ABN null when blank. */
-export type WorkingCopy = UserDetail & { contactAddress: Partial<Address>; abn: string | null };
+/**
+ * The screen's own copy of the user detail: a contact address always, the ABN null when blank
+ * and otherwise as received (a number stays a number until the customer edits it).
+ */
+export type WorkingCopy = UserDetail & { contactAddress: Partial<Address>; abn: string | number | null };
 
 /** A deep copy of a record received from the service (plain JSON), sharing nothing with it. */
 function copyOf<T>(record: T): T {
@@ -47,7 +51,7 @@ export function workingCopyOf(detail: UserDetail): WorkingCopy {
   return {
     ...copy,
     contactAddress: copy.contactAddress ?? {},
-    abn: typeof copy.abn === 'string' && copy.abn !== '' ? copy.abn : null,
+    abn: copy.abn === undefined || copy.abn === null || copy.abn === '' ? null : copy.abn,
   };
 }
 
@@ -122,8 +126,8 @@ class UpdateProfileScreenView extends Component<Props, State> {
 
   private valueOf(field: FieldSpec): string {
     const copy = this.state.workingCopy;
-    const value = 'address' in field ? copy.contactAddress[field.address] : copy[field.member];
-    return typeof value === 'string' ? value : '';
+    // A number the service sent (an ABN) is shown as its digits.
+    return shownAsSent('address' in field ? copy.contactAddress[field.address] : copy[field.member]);
   }
 
   private change(field: FieldSpec, text: string) {

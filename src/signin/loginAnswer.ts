@@ -48,7 +48,9 @@ function isUserDetail(value: unknown): value is UserDetail {
     isText(value.userName) &&
     isText(value.firstName) &&
     isText(value.lastName) &&
-    ['emailAddress', 'homePhone', 'mobilePhone', 'abn'].every((key) => isOptionalText(value[key])) &&
+    ['emailAddress', 'homePhone', 'mobilePhone'].every((key) => isOptionalText(value[key])) &&
+    // The ABN is shown as its digits, whether it comes as a text or as a number.
+    (isOptionalText(value.abn) || (typeof value.abn === 'number' && Number.isFinite(value.abn))) &&
     isAddress(value.serviceAddress) &&
     isOptionalAddress(value.contactAddress)
   );

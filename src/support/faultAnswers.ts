@@ -45,15 +45,16 @@ function readTicket(ticket: JsonRecord): FaultTicket {
 
 /**
  * The fault list's 200 answer: an empty body means no tickets at all; otherwise the tickets of
- * `faultTicketDetails`. A body or a ticket list of another kind cannot be shown.
+ * `faultTicketDetails`. A body that is no record (a list, a text, a number) holds no such list:
+ * no tickets, and no word about it. A ticket list of another kind cannot be shown.
  */
 export function readFaultList(data: unknown): FaultList {
   if (isEmptyBody(data)) return { kind: 'none' };
-  const unreadable = new AnswerReadError('Sorry, your fault tickets could not be read.');
-  if (Array.isArray(data)) return { kind: 'tickets', tickets: [] };
-  if (!isRecord(data)) throw unreadable;
+  if (!isRecord(data)) return { kind: 'tickets', tickets: [] };
   const list = data.faultTicketDetails;
-  if (list !== undefined && list !== null && !Array.isArray(list)) throw unreadable;
+  if (list !== undefined && list !== null && !Array.isArray(list)) {
+    throw new AnswerReadError('Sorry, your fault tickets could not be read.');
+  }
   return { kind: 'tickets', tickets: recordsOf(list).map(readTicket) };
 }
 

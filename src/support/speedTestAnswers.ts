@@ -7,15 +7,16 @@ export type SpeedHistoryRow = { when: string; download: string };
 
 /**
  * The history answer's `speedTestHistory`, in the order received, each row with its time
- * ("DD-MMM-YY hh:mma" in the phone's zone) and its download speed followed by "Mbps". A body
- * without a list gives no rows; a value that cannot be read shows nothing.
+ * ("DD-MMM-YY hh:mma" in the phone's zone, the time read as a whole number of seconds) and its
+ * download speed followed by "Mbps". A body without a list gives no rows; a value that cannot be
+ * read shows nothing.
  */
 export function readSpeedHistory(data: unknown): SpeedHistoryRow[] {
   if (!isRecord(data)) return [];
   return recordsOf(data.speedTestHistory).map((entry) => {
     const download = shownAsSent(entry.download_mbps);
     return {
-      when: formatShortDateTime(parseUnixSeconds(entry.timestamp)),
+      when: formatShortDateTime(parseUnixSeconds(entry.timestamp, { dropFraction: true })),
       download: download === '' ? '' : `${download}Mbps`,
     };
   });

@@ -55,6 +55,8 @@ export type FuzzedScreen = {
   unreadable?: 'alert' | 'silent';
   /** A 200 whose list is empty shows nothing: no alert and nothing to see is one of its outcomes. */
   emptyResult?: boolean;
+  /** A 200 whose body is not empty and is no record (a list, a text, a number) shows and says nothing. */
+  nonRecordShowsNothing?: boolean;
   /** The screen reads every 2xx answer, so any 2xx may end in a read failure. */
   readsEvery2xx?: boolean;
   /** The answer's token is stored (default), or this endpoint's token is not the one to keep. */
@@ -74,6 +76,13 @@ export function textsOf(node: ReactTestRendererJSON | ReactTestRendererJSON[] | 
 }
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
+
+/** A body that is there and is no record; a blank text is no body (the standard call reads it as ''). */
+function isNonRecordBody(body: unknown): boolean {
+  if (typeof body === 'string') return body.trim() !== '';
+  if (Array.isArray(body)) return body.length > 0;
+  return body !== null && typeof body !== 'object';
+}
 
 function endpointOf(config: RequestConfig): string {
   return config.url.slice(getSettings().apiBaseUrl.length);
@@ -228,7 +237,10 @@ export async function checkAnswer(target: FuzzedScreen, answer: FuzzedAnswer, re
   // Exactly one of the outcomes.
   const contentShown = seen.shown || seen.successAlert;
   if (answer.status === 200) {
-    if (contentShown) expect(seen.alerts).toEqual([]);
+    if (target.nonRecordShowsNothing && isNonRecordBody(body)) {
+      expect(contentShown).toBe(false);
+      expect(seen.alerts).toEqual([]);
+    } else if (contentShown) expect(seen.alerts).toEqual([]);
     else if (target.unreadable === 'silent' || (target.emptyResult && seen.alerts.length === 0))
       expect(seen.alerts).toEqual([]);
     else {

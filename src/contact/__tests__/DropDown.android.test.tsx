@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -31,7 +31,7 @@ function openAt(boxTop: number) {
   );
   placeOnAndroidScreen(screen.UNSAFE_root, { x: 24, y: boxTop, width: 363, height: 44 }, statusBar);
   fireEvent.press(screen.getByRole('button', { name: 'Area of Enquiry' }));
-  const list = screen.getAllByLabelText('Area of Enquiry').find((element) => element.props.role === 'menu');
+  const list = screen.getAllByLabelText('Area of Enquiry').find((element) => element.props.role === 'list');
   return StyleSheet.flatten(list?.props.style) as Record<string, unknown>;
 }
 
@@ -43,4 +43,26 @@ test.each([
   ['near the bottom, just over the box', 700, { bottom: 823 - 700, maxHeight: 700 - 12 }],
 ])('the list opens at its box %s', (_case, boxTop, placement) => {
   expect(openAt(boxTop)).toMatchObject({ ...placement, opacity: 1 });
+});
+
+// React Native hands `role` to the view manager (ReactAndroid's uimanager/BaseViewManager.java
+// setRole), which knows no list box (ReactAccessibilityDelegate.kt's Role): the list goes as a
+// list; "option" is one of its roles, and `aria-selected` becomes the node's selected state.
+test('on Android the list is a list of options, the chosen one selected, and the box says the choice', () => {
+  render(
+    <SafeAreaProvider initialMetrics={phone}>
+      <DropDown
+        placeholder="Area of Enquiry"
+        entries={['Billing', 'Faults']}
+        chosenIndex={1}
+        onPick={() => undefined}
+        emptyNote="Nothing to choose"
+      />
+    </SafeAreaProvider>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Area of Enquiry, Faults' }));
+  const list = screen.getAllByLabelText('Area of Enquiry').find((element) => element.props.role === 'list');
+  if (!list) throw new Error('The list is not open');
+  expect(within(list).getByRole('option', { name: 'Faults', selected: true })).toBeTruthy();
+  expect(within(list).getByRole('option', { name: 'Billing', selected: false })).toBeTruthy();
 });

@@ -71,20 +71,23 @@ async function openMessageUs(areasAnswer: ScriptedAnswer, enquiryAnswers: Script
   return shell;
 }
 
-/** The open list of a drop-down (a group of entries, not an accessibility element itself). */
+/** A drop-down's box, whose name is its placeholder, followed after a choice by the chosen entry. */
+const boxOf = (dropDown: string) => screen.getByRole('button', { name: new RegExp(`^${dropDown}`) });
+
+/** The open list of a drop-down (a list box that groups its options, not an element of its own). */
 function listOf(dropDown: string) {
-  const list = screen.getAllByLabelText(dropDown).find((element) => element.props.role === 'menu');
+  const list = screen.getAllByLabelText(dropDown).find((element) => element.props.role === 'listbox');
   if (!list) throw new Error(`The list of "${dropDown}" is not open`);
   return list;
 }
 
 function openList(dropDown: string) {
-  fireEvent.press(screen.getByRole('button', { name: dropDown }));
+  fireEvent.press(boxOf(dropDown));
   return listOf(dropDown);
 }
 
 function pick(dropDown: string, entry: string) {
-  fireEvent.press(within(openList(dropDown)).getByRole('menuitem', { name: entry }));
+  fireEvent.press(within(openList(dropDown)).getByRole('option', { name: entry }));
 }
 
 const areaBox = 'Please select your area of enquiry';
@@ -114,10 +117,10 @@ test('the area list fills the first drop-down, which opens at the window width l
   expect(store.getState().userData?.token).toBe('token-1');
 
   pick(areaBox, 'Moving house');
-  expect(screen.getByRole('button', { name: areaBox })).toHaveTextContent(/^Moving house/);
+  expect(screen.getByRole('button', { name: `${areaBox}, Moving house` })).toHaveTextContent(/^Moving house/);
   const list = openList(areaBox);
   expect(StyleSheet.flatten(list.props.style).width).toBe(Dimensions.get('window').width - 64);
-  const entries = within(list).getAllByRole('menuitem');
+  const entries = within(list).getAllByRole('option');
   expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual(areas);
   expect(within(list).getByText('Moving house')).toHaveStyle({ fontWeight: 'bold' });
   expect(within(list).getByText('Technical support')).not.toHaveStyle({ fontWeight: 'bold' });
@@ -201,7 +204,8 @@ test('a refused area request reads " (Error code 12)", and leaves no area to cho
   expect(alertMessages(alert)).toEqual(['Service down (Error code 12)']);
   pressAlertButton(alert);
   // without a list no area can be chosen
-  openList(areaBox);
+  fireEvent.press(boxOf(areaBox));
+  expect(screen.queryAllByRole('option')).toEqual([]);
   expect(
     screen.getByText('The areas of enquiry could not be loaded. Please open this page again.'),
   ).toBeTruthy();
@@ -215,7 +219,7 @@ test('a refused enquiry reads "(Error code is 12)" and keeps the form', async ()
   pressAlertButton(alert);
   expect(screen.queryByLabelText('Sending your enquiry')).toBeNull();
   // the form keeps its contents for another try
-  expect(screen.getByRole('button', { name: areaBox })).toHaveTextContent(/^Technical support/);
+  expect(screen.getByRole('button', { name: `${areaBox}, Technical support` })).toBeTruthy();
   expect(focusedPath()).toEqual(['Index', 'MessageUs']);
 });
 
@@ -228,11 +232,11 @@ test.each([
   await settle();
   expect(alertMessages(alert)).toEqual(['The areas of enquiry could not be read. Please try again later.']);
   pressAlertButton(alert);
-  const list = openList(areaBox);
-  expect(within(list).queryAllByRole('menuitem')).toEqual([]);
-  expect(
-    within(list).getByText('The areas of enquiry could not be read. Please try again later.'),
-  ).toBeTruthy();
+  fireEvent.press(boxOf(areaBox));
+  // an empty list is no list box: only its note is said
+  expect(screen.getAllByLabelText(areaBox).map((element) => element.props.role)).not.toContain('listbox');
+  expect(screen.queryAllByRole('option')).toEqual([]);
+  expect(screen.getByText('The areas of enquiry could not be read. Please try again later.')).toBeTruthy();
 });
 
 test('"Home" on the success page returns to the main tabs', async () => {

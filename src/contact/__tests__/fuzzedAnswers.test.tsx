@@ -22,9 +22,9 @@ const areaBox = 'Please select your area of enquiry';
 
 function pick(view: RenderResult, dropDown: string, entry: string) {
   fireEvent.press(view.getByRole('button', { name: dropDown }));
-  const list = view.getAllByLabelText(dropDown).find((element) => element.props.role === 'menu');
+  const list = view.getAllByLabelText(dropDown).find((element) => element.props.role === 'listbox');
   if (!list) throw new Error(`The list of "${dropDown}" is not open`);
-  fireEvent.press(within(list).getByRole('menuitem', { name: entry }));
+  fireEvent.press(within(list).getByRole('option', { name: entry }));
 }
 
 const screens: [string, FuzzedScreen][] = [

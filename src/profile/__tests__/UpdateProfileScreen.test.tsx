@@ -39,6 +39,8 @@ describe('the working copy', () => {
     ['no ABN', stored, { abn: null }],
     ['an empty ABN', { ...stored, abn: '' }, { abn: null }],
     ['an ABN', { ...stored, abn: '51824753556' }, { abn: '51824753556' }],
+    ['an ABN that is a number', { ...stored, abn: 51824753556 }, { abn: 51824753556 }],
+    ['an ABN of zero', { ...stored, abn: 0 }, { abn: 0 }],
     ['no contact address', withoutContact as UserDetail, { contactAddress: {} }],
     [
       'members the form does not show',
@@ -138,6 +140,36 @@ test('"Update Details" sends the edited detail; on 200 the store takes it and th
   act(() => rootNavigation.goBack());
   expect(screen.getByText('jane@example.org')).toBeTruthy();
   expect(screen.getByText('0400 000 000')).toBeTruthy();
+});
+
+describe('an ABN that the service sent as a number', () => {
+  const numbered = fakeUserData({ data: { abn: 51824753556 } });
+  const sentDetail = () =>
+    (JSON.parse(requestsTo(mockRequest, endpoint)[0].text ?? '') as { userDetail: UserDetail }).userDetail;
+
+  function openWith(userData: typeof numbered) {
+    answerByEndpoint(mockRequest, { [endpoint]: [{ status: 200, body: { message: 'ok' } }] });
+    renderShell({ userData });
+    act(() => rootNavigation.navigate('Index', { screen: 'Home', params: { screen: 'Profile' } } as never));
+    fireEvent.press(screen.getByRole('button', { name: 'Update Your Details' }));
+  }
+
+  test('shows its digits and goes back as the number it was', async () => {
+    openWith(numbered);
+    expect(field('ABN')).toHaveProp('value', '51824753556');
+    type('Email', 'jane@example.org');
+    pressUpdate();
+    await settle();
+    expect(sentDetail()).toMatchObject({ emailAddress: 'jane@example.org', abn: 51824753556 });
+  });
+
+  test('once edited, goes as the text typed', async () => {
+    openWith(numbered);
+    type('ABN', '51824753557');
+    pressUpdate();
+    await settle();
+    expect(sentDetail().abn).toBe('51824753557');
+  });
 });
 
 test('edits that were not sent reach nothing, and the screen opens again from the store', () => {

@@ -190,6 +190,10 @@ test.each([
       },
     },
   ],
+  [
+    'with an ABN that is a number',
+    { ...loginAnswer, userDetail: { ...loginAnswer.userDetail, abn: 51824753556 } },
+  ],
 ])(
   'a 200 answer %s stores the new user record unchanged and opens the main shell',
   async (_case, loginAnswer) => {

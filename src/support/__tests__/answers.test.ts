@@ -43,16 +43,32 @@ describe('speed test history', () => {
     expect(readSpeedHistory(body)).toEqual([]);
   });
 
+  // 14:07:59.9 is still the minute 14:07: the fraction is dropped, never rounded up.
+  test.each([
+    ['a number', fiveMarchSeconds + 59.9],
+    ['a decimal text', `${fiveMarchSeconds + 59}.9`],
+    ['a decimal text with blanks around it', ` ${fiveMarchSeconds}.5 `],
+    ['a text ending in its decimal point', `${fiveMarchSeconds}.`],
+  ])('a time with a fraction, as %s, is read as its whole second', (_case, timestamp) => {
+    expect(readSpeedHistory({ speedTestHistory: [{ timestamp, download_mbps: 45.5 }] })).toEqual([
+      { when: '05-Mar-20 02:07pm', download: '45.5Mbps' },
+    ]);
+  });
+
   test('values that cannot be read show nothing, never Invalid Date, undefined or NaN', () => {
     expect(
       readSpeedHistory({
         speedTestHistory: [
           { timestamp: 'yesterday', download_mbps: null },
-          { timestamp: 1583435220.5, download_mbps: { value: 3 } },
+          { timestamp: '1.5834352205e9', download_mbps: { value: 3 } },
+          { timestamp: `${fiveMarchSeconds}.5.5`, download_mbps: true },
+          { timestamp: 1e300 },
           'not a record',
         ],
       }),
     ).toEqual([
+      { when: '', download: '' },
+      { when: '', download: '' },
       { when: '', download: '' },
       { when: '', download: '' },
     ]);
@@ -229,18 +245,23 @@ describe('fault list answer', () => {
     expect(readFaultList(body)).toEqual({ kind: 'none' });
   });
 
+  // A body that is not empty but is no record holds no ticket list: the page stays empty, and
+  // nothing is said (no alert).
   test.each([
     ['an empty ticket list', { faultTicketDetails: [] }],
     ['no ticket list in a body that is not empty', { message: 'ok' }],
     ['a list body', [{ id: 1 }]],
+    ['a text body', '<html>Bad gateway</html>'],
+    ['a number body', 42],
+    ['a zero', 0],
+    ['a false', false],
   ])('%s: neither cards nor the no-tickets block', (_case, body) => {
     expect(readFaultList(body)).toEqual({ kind: 'tickets', tickets: [] });
   });
 
   test.each([
-    ['a text body', '<html>Bad gateway</html>'],
-    ['a number body', 42],
     ['a ticket list that is a record', { faultTicketDetails: { id: 1 } }],
+    ['a ticket list that is a text', { faultTicketDetails: 'none' }],
   ])('%s cannot be shown', (_case, body) => {
     expect(() => readFaultList(body)).toThrow('Sorry, your fault tickets could not be read.');
   });

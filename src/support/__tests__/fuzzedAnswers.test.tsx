@@ -115,6 +115,7 @@ const screens: [string, FuzzedScreen][] = [
         view.queryAllByRole('button', { name: /^Fault / }).length > 0 ||
         view.queryByText('Experiencing technical issue?') !== null,
       emptyResult: true,
+      nonRecordShowsNothing: true,
       readFailures: ['Sorry, your fault tickets could not be read.'],
     },
   ],

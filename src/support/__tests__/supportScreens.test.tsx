@@ -373,17 +373,29 @@ describe('the fault list', () => {
     expect([expanded('A'), expanded('B')]).toEqual([false, false]);
   });
 
+  // A body that is there but is no record holds no tickets: the page stays empty, without alert.
   test.each([
     ['an empty record', {}, true],
     ['an empty ticket list', { faultTicketDetails: [] }, false],
-  ])('%s: the no-tickets block shown: %p', async (_case, body, noTickets) => {
-    reply('faultTicketsDetail', answer(200, body));
-    await openSupport('Manage Faults');
-    expect(screen.queryAllByText('You don’t have any existing fault submitted via the app.')).toHaveLength(
-      noTickets ? 1 : 0,
-    );
-    expect(screen.queryAllByRole('button', { name: 'Test Internet Speed' })).toHaveLength(noTickets ? 1 : 0);
-  });
+    ['a text', 'No tickets', false],
+    ['a number', 0, false],
+    ['a list of tickets', [{ id: 'A', status: 'Unresolved' }], false],
+  ])(
+    '%s: no alert, no cards, the no-tickets block only for an empty body',
+    async (_case, body, noTickets) => {
+      reply('faultTicketsDetail', answer(200, body));
+      await openSupport('Manage Faults');
+      expect(alert).not.toHaveBeenCalled();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect(screen.queryAllByRole('button', { name: /^Fault / })).toEqual([]);
+      expect(screen.queryAllByText('You don’t have any existing fault submitted via the app.')).toHaveLength(
+        noTickets ? 1 : 0,
+      );
+      expect(screen.queryAllByRole('button', { name: 'Test Internet Speed' })).toHaveLength(
+        noTickets ? 1 : 0,
+      );
+    },
+  );
 });
 
 describe('lodging a fault', () => {
