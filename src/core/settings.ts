@@ -173,7 +173,7 @@ function plainHost(host: string): string | undefined {
 function standardUrlParser(): typeof URL | undefined {
   const Parser = globalThis.URL;
   try {
-    return new Parser('http://[::1]:1/').hostname === '[::1]' ? Parser : undefined;
+    return new Parser('http://[2001:db8::1]:1/').hostname === '[2001:db8::1]' ? Parser : undefined;
   } catch {
     return undefined;
   }
