@@ -9,9 +9,12 @@ import { exportApp, localBuildEnv, run, settingsOf } from '../webBuild';
 
 /** Two local builds that differ in every setting: another simulator port, another profile value. */
 const builds = [47611, 47612].map((port) => {
-  const env = { ...localBuildEnv(localOrigin(port)), ZELVO_PROFILE_UPDATE_PASSWORD: `profile-value-${port}` };
-  for (const name of Object.keys(env))
-    if (name.startsWith('ZELVO_') && !(name in settingsOf(env))) delete env[name];
+  const env: NodeJS.ProcessEnv = {
+    ...localBuildEnv(localOrigin(port)),
+    ZELVO_PROFILE_UPDATE_PASSWORD: `profile-value-${port}`,
+  };
+  // Local builds, whatever this shell says.
+  delete env.ZELVO_RELEASE;
   return { port, env, settings: settingsOf(env) };
 });
 let work: string;
