@@ -5,11 +5,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 // The file store Expo's config uses by default, at another root.
 const { FileStore } = require('@expo/metro-config/build/binary-file-store');
 
-const { metroCacheFolder } = require('./config/metroCache');
+const { metroCacheFolder, claimMetroCache } = require('./config/metroCache');
 
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [
-  new FileStore({ root: process.env.ZELVO_METRO_CACHE_DIR || metroCacheFolder(process.env) }),
+  new FileStore({
+    root: claimMetroCache(process.env.ZELVO_METRO_CACHE_DIR || metroCacheFolder(process.env)),
+  }),
 ];
 
 module.exports = config;

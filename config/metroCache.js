@@ -6,7 +6,7 @@
 // change what the transform makes.
 /* global __dirname */
 const { createHash } = require('node:crypto');
-const { readFileSync } = require('node:fs');
+const { mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync } = require('node:fs');
 const path = require('node:path');
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -24,4 +24,24 @@ function metroCacheFolder(env, platform = 'any') {
   return path.join(projectRoot, 'node_modules', '.cache', 'zelvo-metro', hash.digest('hex').slice(0, 20));
 }
 
-module.exports = { metroCacheFolder };
+const unusedFor = 7 * 24 * 60 * 60 * 1000;
+
+/**
+ * Marks `folder` as used now and removes the caches beside it that no build has used for a week
+ * (each simulator port of a test run makes a cache of its own).
+ */
+function claimMetroCache(folder) {
+  mkdirSync(folder, { recursive: true });
+  const now = new Date();
+  utimesSync(folder, now, now);
+  const parent = path.dirname(folder);
+  for (const name of readdirSync(parent)) {
+    const other = path.join(parent, name);
+    if (other !== folder && now.getTime() - statSync(other).mtimeMs > unusedFor) {
+      rmSync(other, { recursive: true, force: true });
+    }
+  }
+  return folder;
+}
+
+module.exports = { metroCacheFolder, claimMetroCache };
