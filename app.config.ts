@@ -1,3 +1,5 @@
+import { domainToUnicode } from 'node:url';
+
 import type { ExpoConfig } from 'expo/config';
 
 // A plain JSON list: the config loader cannot follow imports of TypeScript files.
@@ -16,6 +18,17 @@ const notAnAddress = 'ZELVO_PROFILE_UPDATE_PASSWORD';
 /** This machine, seen from wherever the app runs: never the service of a release. */
 const loopbackHost =
   /^(localhost|.+\.localhost|127(\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]|\[::ffff:(7f|127\.)[^\]]*\])$/i;
+
+/**
+ * Whether a host holds an "xn--" label that names nothing beyond ASCII: malformed Punycode, which
+ * Node's URL parser lets through and a browser's or the phone's HTTP client refuses (the app's
+ * own check, src/core/settings.ts, refuses it too).
+ */
+function malformedPunycode(hostname: string): boolean {
+  return hostname
+    .split('.')
+    .some((label) => label.startsWith('xn--') && !/[^\x00-\x7f]/.test(domainToUnicode(label)));
+}
 
 /**
  * Whether this build is a release: eas.json's release profiles set `ZELVO_RELEASE=1`, and so
@@ -50,7 +63,8 @@ export function releaseSettingsFaults(env: BuildEnv): string[] {
     } catch {
       address = undefined;
     }
-    if (address?.protocol !== 'https:') faults.push(`${name} must be an https address`);
+    if (address?.protocol !== 'https:' || malformedPunycode(address.hostname))
+      faults.push(`${name} must be an https address`);
     else if (loopbackHost.test(address.hostname)) faults.push(`${name} must not be a loopback address`);
   }
   return faults;

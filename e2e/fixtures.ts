@@ -13,7 +13,10 @@ type Simulator = {
 
 type Fixtures = {
   simulator: Simulator;
-  /** Messages of page errors and console errors seen during the test; checked at its end. */
+  /**
+   * Messages of page errors, console errors and refusals of the page's Content-Security-Policy
+   * seen during the test; checked at its end.
+   */
   pageErrors: string[];
 };
 
@@ -37,6 +40,14 @@ export const test = base.extend<Fixtures>({
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      // What the page's Content-Security-Policy refuses, in the app's page or a page it frames.
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `Content-Security-Policy refused ${event.blockedURI || 'an inline resource'} (${event.violatedDirective})`,
+          );
+        });
+      });
       page.on('console', (message) => {
         // A refused request is reported by the browser itself; the app's own errors are what count.
         if (message.type() === 'error' && !/Failed to load resource/.test(message.text())) {

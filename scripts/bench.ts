@@ -26,7 +26,7 @@ import { type Figure, formatTable, inRounds, single, targetMet, describeTarget }
 import { lighthouse, type LighthouseResult } from './bench/lighthouse';
 import { android, webJs } from './bench/sizes';
 import { serveStatic, type StaticServer } from './bench/staticServer';
-import { localBuildEnv, projectRoot, run, treeShakingEnv } from './webBuild';
+import { exportApp, localBuildEnv, projectRoot, run, treeShakingEnv } from './webBuild';
 
 const baselineSource = path.resolve(
   projectRoot,
@@ -68,7 +68,7 @@ async function exportBoth(work: string, appOrigin: string): Promise<void> {
     console.log(`\n== Exporting the baseline for ${platform}`);
     await run('npx', exportArgs(platform, out.baseline[platform]), baselineEnv, baselineDir);
     console.log(`\n== Exporting the app for ${platform}`);
-    await run('npx', exportArgs(platform, out.app[platform]), appEnv);
+    await exportApp(platform, out.app[platform], appEnv, { clear: true });
   }
 }
 

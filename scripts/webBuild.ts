@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { localSettings } from '../config/localSettings';
+import { localSettings, type SettingName } from '../config/localSettings';
+import { metroCacheFolder } from '../config/metroCache';
+import { checkExportSettings, type ExportPlatform } from './exportSettings';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -35,13 +37,43 @@ export function localBuildEnv(origin: string): NodeJS.ProcessEnv {
   return { ...process.env, ...localSettings(origin), CI: '1', EXPO_OFFLINE: '1' };
 }
 
+/** The settings a build environment carries. */
+export function settingsOf(env: NodeJS.ProcessEnv): Record<SettingName, string> {
+  return Object.fromEntries(Object.keys(localSettings('')).map((name) => [name, env[name] ?? ''])) as Record<
+    SettingName,
+    string
+  >;
+}
+
 /**
- * Exports the tree-shaken web app with the local settings of `origin` into `outDir`. The cache is cleared
- * because the settings are baked into the bundle and a cached bundle would keep old ones.
+ * Exports the app for `platform` into `outDir` with the settings in `env`, with a bundler cache of
+ * this build's own (config/metroCache.js), then checks that the bundle holds its own settings and
+ * no other build's. `--clear` empties that cache first.
+ */
+export async function exportApp(
+  platform: ExportPlatform,
+  outDir: string,
+  env: NodeJS.ProcessEnv,
+  options: { clear?: boolean; cwd?: string } = {},
+): Promise<void> {
+  const settings = settingsOf(env);
+  const args = [
+    'expo',
+    'export',
+    '-p',
+    platform,
+    ...(options.clear ? ['--clear'] : []),
+    '--output-dir',
+    outDir,
+  ];
+  await run('npx', args, { ...env, ZELVO_METRO_CACHE_DIR: metroCacheFolder(env, platform) }, options.cwd);
+  checkExportSettings(outDir, platform, settings);
+}
+
+/**
+ * Exports the tree-shaken web app with the local settings of `origin` into `outDir`, from an empty
+ * cache.
  */
 export async function buildWeb(origin: string, outDir: string): Promise<void> {
-  await run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    ...localBuildEnv(origin),
-    ...treeShakingEnv,
-  });
+  await exportApp('web', outDir, { ...localBuildEnv(origin), ...treeShakingEnv }, { clear: true });
 }

@@ -30,6 +30,13 @@ describe('the release check of app.config.ts', () => {
   test("https settings may ship, and they pass the app's own rule too", () => {
     expect(releaseSettingsFaults(httpsSettings)).toEqual([]);
     expect(() => readSettings(httpsSettings)).not.toThrow();
+    const international = {
+      ...httpsSettings,
+      ZELVO_API_BASE_URL: 'https://xn--bcher-kva.example/mag',
+      ZELVO_COMMUNITY_URL: 'https://[2001:db8::1]/',
+    };
+    expect(releaseSettingsFaults(international)).toEqual([]);
+    expect(() => readSettings(international)).not.toThrow();
   });
 
   test.each([
@@ -65,6 +72,18 @@ describe('the release check of app.config.ts', () => {
         ZELVO_PROFILE_UPDATE_PASSWORD: ' ',
       },
       ['ZELVO_RESET_PASSWORD_URL must be an https address', 'ZELVO_PROFILE_UPDATE_PASSWORD is missing'],
+    ],
+    [
+      // Each is refused by the app's own check as well: a release would stop when it starts.
+      'hosts that a browser cannot read',
+      {
+        ...httpsSettings,
+        ZELVO_API_BASE_URL: 'https://[1::2::3]/mag',
+        ZELVO_RESET_PASSWORD_URL: 'https://[1.2.3.4]/reset-password',
+        ZELVO_PAYMENT_DETAILS_URL: 'https://xn--ls8h-.release-check.example/payment-details',
+        ZELVO_COMMUNITY_URL: 'https://xn--a.release-check.example/',
+      },
+      settingNames.slice(0, 4).map((name) => `${name} must be an https address`),
     ],
   ])('refuses %s, naming each setting', (_case, settings, faults) => {
     expect(releaseSettingsFaults(settings)).toEqual(faults);

@@ -8,6 +8,17 @@ import type { RunningSimulator } from '../server';
 import { call, signIn, startTestSimulator, usualBody } from '../testing/apiClient';
 import { planOptions } from '../testing/appRequests';
 
+/** The directives of a Content-Security-Policy header, each with its sources. */
+function policyOf(header: string | null): Record<string, string[]> {
+  return Object.fromEntries(
+    (header ?? '')
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
 /** A GET with the path sent exactly as written (fetch would normalise "..").*/
 function rawGet(url: string, path: string): Promise<{ status: number; text: string }> {
   const { hostname, port } = new URL(url);
@@ -143,6 +154,49 @@ describe('web pages', () => {
       expect(await (await fetch(url)).text()).toContain('<h1>Zelvo</h1>');
     }
     expect(await (await fetch(`${simulator.url}/info/toString`)).text()).not.toContain('<h1>Zelvo</h1>');
+  });
+});
+
+describe('who may frame a page, and what it may load', () => {
+  test.each([
+    ['GET', '/'],
+    ['GET', '/Billing/Statement'],
+    ['HEAD', '/'],
+  ])(
+    '%s %s, the app: only its own origin frames it, and it runs only its own scripts',
+    async (method, path) => {
+      const response = await fetch(`${simulator.url}${path}`, { method });
+      expect(policyOf(response.headers.get('content-security-policy'))).toEqual({
+        'default-src': ["'self'"],
+        'script-src': ["'self'"],
+        'style-src': ["'self'", "'unsafe-inline'"],
+        'connect-src': ["'self'"],
+        'frame-src': ["'self'"],
+        'img-src': ["'self'", 'data:'],
+        'font-src': ["'self'", 'data:'],
+        'object-src': ["'none'"],
+        'base-uri': ["'none'"],
+        'form-action': ["'self'"],
+        'frame-ancestors': ["'self'"],
+      });
+    },
+  );
+
+  test.each([
+    ['GET', '/community'],
+    ['HEAD', '/payment-details'],
+    ['GET', '/support/trackmyorder/alex.morgan'],
+  ])('%s %s, a page the app frames: only the app on this machine frames it', async (method, path) => {
+    const policy = policyOf(
+      (await fetch(`${simulator.url}${path}`, { method })).headers.get('content-security-policy'),
+    );
+    expect(policy['frame-ancestors']).toEqual(["'self'", 'http://localhost:*', 'http://127.0.0.1:*']);
+    expect(policy['default-src']).toEqual(["'none'"]);
+  });
+
+  test('a file other than a page carries no policy of its own', async () => {
+    const response = await fetch(`${simulator.url}/assets/app.js`);
+    expect(response.headers.get('content-security-policy')).toBeNull();
   });
 });
 

@@ -27,6 +27,27 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
 };
 
+/**
+ * The policy of the app's page. The web export loads its scripts, styles, fonts and images from
+ * its own origin (index.html has no inline script); react-native-web writes its styles into
+ * style elements, and the export's index.html holds one (hence 'unsafe-inline' for styles only);
+ * the app talks to the service on its own origin and frames the provider's pages, also served
+ * from it. No other site may frame the app.
+ */
+export const appPagePolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "connect-src 'self'",
+  "frame-src 'self'",
+  "img-src 'self' data:",
+  "font-src 'self' data:",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
 export function contentTypeOf(path: string): string {
   return contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -81,11 +102,13 @@ export async function serveStatic(
   const file = await resolveStaticFile(root, requestPath);
   if (!file) return false;
   const info = await stat(file);
+  const page = file.endsWith('.html');
   res.writeHead(200, {
     'Content-Type': contentTypeOf(file),
     'Content-Length': info.size,
     'X-Content-Type-Options': 'nosniff',
-    'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=300',
+    'Cache-Control': page ? 'no-cache' : 'public, max-age=300',
+    ...(page ? { 'Content-Security-Policy': appPagePolicy } : {}),
   });
   if (method === 'HEAD') {
     res.end();

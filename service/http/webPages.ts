@@ -9,8 +9,14 @@ import { sendText } from './respond';
 
 const HTML_TYPE = 'text/html; charset=utf-8';
 const TRACK_ORDER_PREFIX = '/support/trackmyorder/';
+/**
+ * The pages run no script and load nothing; only the app may frame them: its web build on this
+ * origin, or the Expo dev server of `npm run dev` on this machine's loopback interface.
+ */
 const pageHeaders = {
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; " +
+    "frame-ancestors 'self' http://localhost:* http://127.0.0.1:*",
 };
 
 export function escapeHtml(text: string): string {
@@ -124,7 +130,11 @@ export function serveWebPage(
   if (!page) return false;
   const html = render(page);
   if (method === 'HEAD') {
-    res.writeHead(page.status, { 'Content-Type': HTML_TYPE, 'Content-Length': Buffer.byteLength(html) });
+    res.writeHead(page.status, {
+      ...pageHeaders,
+      'Content-Type': HTML_TYPE,
+      'Content-Length': Buffer.byteLength(html),
+    });
     res.end();
     return true;
   }
