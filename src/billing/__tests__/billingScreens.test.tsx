@@ -227,7 +227,7 @@ describe('a plan change answered after its confirm step has closed', () => {
     const billingStack = () =>
       rootNavigation
         .getRootState()
-        .routes[0].state?.routes[0].state?.routes.find((route) => route.name === 'Billing')
+        ?.routes[0]?.state?.routes[0]?.state?.routes.find((route) => route.name === 'Billing')
         ?.state?.routes.map((route) => route.name);
     expect(billingStack()).toEqual(['Billing']);
     expect(Alert.alert).not.toHaveBeenCalled();
