@@ -19,11 +19,10 @@ async function holdRequest(page: Page, endpoint: string) {
       await route.continue();
     },
   );
-  const answered = page.waitForResponse((response) => response.url().includes(`/${endpoint}`));
   return {
     release: async () => {
       release();
-      return answered;
+      return page.waitForResponse((response) => response.url().includes(`/${endpoint}`));
     },
   };
 }
@@ -40,9 +39,16 @@ function focusIsInModal(page: Page) {
   return page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') != null);
 }
 
-const covering = ['the plan change', 'the contact update', 'the password change', 'the enquiry'].map(
-  (name) => requestScreens.find((screen) => screen.name === name) as RequestScreen,
-);
+/** The screens whose layer covers them while their request runs, with what the layer is called. */
+const covering = [
+  ['the plan change', 'Changing your plan'],
+  ['the contact update', 'Updating your details'],
+  ['the password change', 'Changing your password'],
+  ['the enquiry', 'Sending your enquiry'],
+].map(([name, layer]) => ({
+  ...(requestScreens.find((screen) => screen.name === name) as RequestScreen),
+  layer,
+}));
 
 test.describe('while a request runs, its busy layer covers the whole window', () => {
   for (const screen of covering) {
@@ -54,7 +60,7 @@ test.describe('while a request runs, its busy layer covers the whole window', ()
       await openDashboard(page);
       await screen.open(page);
       await button(page, screen.sendButton!).click();
-      const layer = page.getByRole('progressbar');
+      const layer = page.getByLabel(screen.layer, { exact: true });
       await expect(layer).toBeVisible();
 
       // a press on the tab bar is taken by the layer: the screen stays
@@ -91,7 +97,7 @@ test.describe('an answer that arrives after its screen has closed', () => {
     await openDashboard(page);
     await toConfirmStep(page);
     await button(page, 'Confirm').click();
-    await expect(page.getByRole('progressbar', { name: 'Changing your plan' })).toBeVisible();
+    await expect(page.getByLabel('Changing your plan', { exact: true })).toBeVisible();
 
     // A press that reaches the tab bar all the same (the layer takes the pointer's) returns every
     // stack to its first screen: the confirm step closes while its request runs.
