@@ -187,6 +187,7 @@ describe('the confirm and done steps hold the back button', () => {
 
 describe('a plan change answered after its confirm step has closed', () => {
   test('opens no done step; the back button is no longer held', async () => {
+    jest.mocked(Alert.alert).mockClear();
     const back = mockBackButton();
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
