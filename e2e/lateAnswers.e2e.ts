@@ -44,6 +44,7 @@ const covering = [
   ['the plan change', 'Changing your plan'],
   ['the contact update', 'Updating your details'],
   ['the password change', 'Changing your password'],
+  ['the fault lodging', 'Sending'],
   ['the enquiry', 'Sending your enquiry'],
 ].map(([name, layer]) => ({
   ...(requestScreens.find((screen) => screen.name === name) as RequestScreen),

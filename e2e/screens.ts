@@ -193,6 +193,7 @@ export const requestScreens: RequestScreen[] = [
       await page.getByLabel('Tell us more about the issue you are experiencing').fill('Slow every evening');
     },
     sendButton: 'Submit',
+    coversDrawerButton: true,
     done: (page) => expect(page.getByText('Your fault has been lodged')).toBeVisible(),
   },
   {
