@@ -105,7 +105,7 @@ export type RequestScreen = {
   quietFailures?: boolean;
   /** The app sets no time limit of its own on this request. */
   noTimeLimit?: boolean;
-  /** While the request runs, a layer covers the whole screen, the drawer's button included. */
+  /** While the request runs, a layer covers the whole window, the drawer's button and the tab bar included. */
   coversDrawerButton?: boolean;
 };
 
@@ -193,6 +193,7 @@ export const requestScreens: RequestScreen[] = [
       await page.getByLabel('Tell us more about the issue you are experiencing').fill('Slow every evening');
     },
     sendButton: 'Submit',
+    coversDrawerButton: true,
     done: (page) => expect(page.getByText('Your fault has been lodged')).toBeVisible(),
   },
   {
@@ -215,6 +216,7 @@ export const requestScreens: RequestScreen[] = [
       await page.getByRole('textbox', { name: 'Retype New Password', exact: true }).fill('Wattle2031');
     },
     sendButton: 'Change Password',
+    coversDrawerButton: true,
     done: (page) => confirmAlert(page, 'Password is updated'),
   },
   {
@@ -238,6 +240,7 @@ export const requestScreens: RequestScreen[] = [
       await page.getByRole('textbox', { name: 'Tell us more about your enquiry' }).fill('The modem blinks.');
     },
     sendButton: 'Submit',
+    coversDrawerButton: true,
     done: (page) => expect(page.getByRole('heading', { name: 'Enquiry submitted' })).toBeVisible(),
   },
 ];

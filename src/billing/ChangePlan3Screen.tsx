@@ -1,8 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
+import { StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
 import { connect } from 'react-redux';
 
+import { BusyLayer } from '../components/BusyLayer';
 import { PageFrame } from '../components/PageFrame';
 import { colors, sizes } from '../components/theme';
 import { standardCall } from '../core/api';
@@ -10,6 +11,7 @@ import { moneyAsSent } from '../core/formats';
 import type { BillingStackParamList } from '../core/navigationTypes';
 import type { AppDispatch } from '../core/store';
 import { RequestGate } from '../core/requestGate';
+import { ScreenPresence } from '../core/screenPresence';
 import { textsOf } from './answerReading';
 import { blockHardwareBack } from './backBlock';
 import { BillingButton, ButtonRow } from './BillingButton';
@@ -36,12 +38,15 @@ class ChangePlan3ScreenView extends Component<Props, State> {
   state: State = { busy: false };
   private readonly chosen = readChosenPlan(this.props.route.params.data);
   private backBlock?: NativeEventSubscription;
+  private readonly presence = new ScreenPresence(() => this.props);
 
   componentDidMount() {
+    this.presence.mount();
     this.backBlock = blockHardwareBack();
   }
 
   componentWillUnmount() {
+    this.presence.unmount();
     this.backBlock?.remove();
   }
 
@@ -71,6 +76,7 @@ class ChangePlan3ScreenView extends Component<Props, State> {
           this.props.navigation.push('ChangePlan4', answer);
         },
         onDone: this.idle,
+        stillHere: this.presence.stillHere,
       }),
     );
   };
@@ -94,11 +100,7 @@ class ChangePlan3ScreenView extends Component<Props, State> {
             right={<BillingButton title="Confirm" onPress={this.confirm} />}
           />
         </PageFrame>
-        {this.state.busy && (
-          <View style={styles.busyLayer} accessibilityLabel="Changing your plan">
-            <ActivityIndicator size="large" color={colors.white} />
-          </View>
-        )}
+        {this.state.busy && <BusyLayer label="Changing your plan" tone="dark" />}
       </View>
     );
   }
@@ -114,16 +116,6 @@ const styles = StyleSheet.create({
   },
   summaryLabel: { fontSize: 18, color: colors.text, flex: 1, marginRight: 10 },
   summaryAmount: { fontSize: 18, color: colors.text, fontWeight: 'bold' },
-  busyLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
 
 export const ChangePlan3Screen = connect()(ChangePlan3ScreenView);

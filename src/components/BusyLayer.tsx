@@ -1,27 +1,53 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
 
 export type BusyLayerProps = {
   /** What is going on, for a screen reader ("Updating your details"). */
   label: string;
+  /** Light (a pale veil, a purple indicator) or dark (a dim veil, a white indicator). */
+  tone?: 'light' | 'dark';
 };
+
+/** The hardware back button and, on the web, Escape change nothing while a request runs. */
+const stayOpen = () => undefined;
 
 /**
  * The layer of a screen with a request in flight: a centred activity indicator over whatever it
- * is placed over, taking every touch so that nothing beneath it can be pressed.
+ * is placed over (the screen, or its content area).
+ *
+ * It takes every touch in the whole window, the tab bar, the header and the side drawer's
+ * button included: a clear modal lies over the app while the layer is up, so that nothing can
+ * close the screen while its answer is awaited. The modal also takes the hardware back press on
+ * Android (its dialog hands it to `onRequestClose`, before any back handler of the app) and, on
+ * the web, keyboard focus: the page beneath it cannot be reached by Tab (`aria-modal`, and focus
+ * is held inside the modal). A dialog shown meanwhile, such as an error alert, opens above it.
  */
-export function BusyLayer({ label }: BusyLayerProps) {
+export function BusyLayer({ label, tone = 'light' }: BusyLayerProps) {
+  const dark = tone === 'dark';
   return (
-    <View
-      style={styles.layer}
-      role="progressbar"
-      aria-busy
-      aria-label={label}
-      onStartShouldSetResponder={() => true}
-    >
-      <ActivityIndicator size="large" color={colors.purple} />
-    </View>
+    <>
+      <View style={[styles.layer, dark && styles.dark]} aria-hidden>
+        <ActivityIndicator size="large" color={dark ? colors.white : colors.purple} />
+      </View>
+      <Modal
+        transparent
+        visible
+        animationType="none"
+        onRequestClose={stayOpen}
+        statusBarTranslucent
+        navigationBarTranslucent
+      >
+        <View
+          style={styles.cover}
+          role="progressbar"
+          aria-busy
+          aria-label={label}
+          tabIndex={-1}
+          onStartShouldSetResponder={() => true}
+        />
+      </Modal>
+    </>
   );
 }
 
@@ -34,4 +60,6 @@ const styles = StyleSheet.create({
     zIndex: 100,
     elevation: 100,
   },
+  dark: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  cover: { flex: 1 },
 });

@@ -13,6 +13,7 @@ import { standardCall } from '../core/api';
 import type { DrawerParamList } from '../core/navigationTypes';
 import type { AppDispatch } from '../core/store';
 import { RequestGate } from '../core/requestGate';
+import { ScreenPresence } from '../core/screenPresence';
 import { DropDown } from './DropDown';
 import {
   contactMethods,
@@ -45,9 +46,11 @@ class MessageUsScreenView extends Component<Props, State> {
   state: State = { areas: [], areasNote: areasLoadingNote, busy: false };
 
   private mounted = false;
+  private readonly presence = new ScreenPresence(() => this.props);
 
   componentDidMount() {
     this.mounted = true;
+    this.presence.mount();
     void this.props.dispatch(
       standardCall<unknown>({
         endpoint: '/api/assurance/getMessageUsAreaOfInquiryzelvo',
@@ -68,12 +71,14 @@ class MessageUsScreenView extends Component<Props, State> {
         onDone: () => {
           if (this.state.areasNote === areasLoadingNote) this.update({ areasNote: areasFailedNote });
         },
+        stillHere: this.presence.stillHere,
       }),
     );
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.presence.unmount();
   }
 
   /** The answers may come after the page has been left. */
@@ -120,6 +125,7 @@ class MessageUsScreenView extends Component<Props, State> {
           this.props.navigation.navigate('MessageUsSuccess');
         },
         onDone: this.idle,
+        stillHere: this.presence.stillHere,
       }),
     );
   };

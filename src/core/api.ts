@@ -202,8 +202,19 @@ export type StandardCallOptions<T> = {
   method?: HttpMethod;
   /** The body; by default the usual body for POST and PUT, none for GET. */
   body?: (userData: UserData) => unknown;
-  /** Status 200. */
+  /** Status 200, while the screen that sent the request is still open (see `stillHere`). */
   onSuccess: (data: T) => void;
+  /**
+   * Status 200, before `onSuccess`: what the answer changes outside its screen (the store), kept
+   * also when the screen has closed meanwhile.
+   */
+  keepInStore?: (data: T) => void;
+  /**
+   * Whether the screen that sent the request is still open. Once it has closed (left its stack,
+   * or unmounted) its answer opens nothing and raises nothing: `onSuccess` and the error alerts
+   * are skipped and only `onDone` runs. A 403 still ends the sign-in, whose alert it is.
+   */
+  stillHere?: () => boolean;
   /**
    * Reads every 2xx answer before its status is looked at (after the token write-back); an
    * `AnswerReadError` it throws ends the call like an answer that could not be read.
@@ -257,8 +268,10 @@ export function standardCall<T = unknown>(options: StandardCallOptions<T>): Call
     const alerts = options.alerts ?? 'all';
     const stillSignedIn = () => getState().userData?.userIdentity === signIn;
 
+    const closed = () => options.stillHere?.() === false;
+
     const alertOrFinish = (message: string, forbidden: boolean) => {
-      if (alerts === 'none' || (alerts === 'forbiddenOnly' && !forbidden)) {
+      if (alerts === 'none' || (alerts === 'forbiddenOnly' && !forbidden) || (!forbidden && closed())) {
         options.onDone();
         return;
       }
@@ -306,6 +319,16 @@ export function standardCall<T = unknown>(options: StandardCallOptions<T>): Call
         const current = getState().userData;
         if (current) dispatch(updateToken({ ...current, token: answer.token }));
       }
+      if (closed()) {
+        // Nothing of a closed screen is shown: what the answer keeps in the store is kept, quietly.
+        try {
+          if (answer.status === 200) options.keepInStore?.(answer.data as T);
+        } catch {
+          // An answer that cannot be read keeps nothing.
+        }
+        options.onDone();
+        return;
+      }
       try {
         options.readEvery2xx?.(answer.data);
       } catch (error) {
@@ -317,6 +340,7 @@ export function standardCall<T = unknown>(options: StandardCallOptions<T>): Call
         return;
       }
       try {
+        options.keepInStore?.(answer.data as T);
         options.onSuccess(answer.data as T);
       } catch (error) {
         alertOrFinish(readFailureMessage(error), false);

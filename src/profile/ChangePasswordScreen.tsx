@@ -16,6 +16,7 @@ import { standardCall } from '../core/api';
 import type { ProfileStackParamList } from '../core/navigationTypes';
 import type { AppDispatch, AppState, UserData } from '../core/store';
 import { RequestGate } from '../core/requestGate';
+import { ScreenPresence } from '../core/screenPresence';
 import { judgePassword, type PasswordRuleFlags } from './FieldValidator';
 import { profileForm } from './profileForm';
 
@@ -99,6 +100,15 @@ class ChangePasswordScreenView extends Component<Props, State> {
 
   private readonly gate = new RequestGate();
   private readonly submitButton = createRef<View>();
+  private readonly presence = new ScreenPresence(() => this.props);
+
+  componentDidMount() {
+    this.presence.mount();
+  }
+
+  componentWillUnmount() {
+    this.presence.unmount();
+  }
 
   private readonly submit = () => {
     Keyboard.dismiss();
@@ -136,6 +146,7 @@ class ChangePasswordScreenView extends Component<Props, State> {
           this.gate.leave();
           this.setState({ busy: false });
         },
+        stillHere: this.presence.stillHere,
       }),
     );
   };

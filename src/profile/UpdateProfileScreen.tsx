@@ -21,6 +21,7 @@ import { standardCall } from '../core/api';
 import type { ProfileStackParamList } from '../core/navigationTypes';
 import { getSettings } from '../core/settings';
 import { RequestGate } from '../core/requestGate';
+import { ScreenPresence } from '../core/screenPresence';
 import {
   setUserData,
   type Address,
@@ -141,6 +142,15 @@ class UpdateProfileScreenView extends Component<Props, State> {
 
   private readonly gate = new RequestGate();
   private readonly submitButton = createRef<View>();
+  private readonly presence = new ScreenPresence(() => this.props);
+
+  componentDidMount() {
+    this.presence.mount();
+  }
+
+  componentWillUnmount() {
+    this.presence.unmount();
+  }
 
   private readonly idle = () => {
     this.gate.leave();
@@ -157,20 +167,22 @@ class UpdateProfileScreenView extends Component<Props, State> {
         endpoint: '/api/assurance/userDetail',
         method: 'PUT',
         body: (userData) => profileUpdateBody(userData, workingCopy),
-        onSuccess: () => this.saved(workingCopy),
+        keepInStore: () => this.keep(workingCopy),
+        onSuccess: () => showAlert('', 'Profile is updated', [{ text: 'OK', onPress: this.idle }]),
         onDone: this.idle,
+        stillHere: this.presence.stillHere,
       }),
     );
   };
 
-  private saved(workingCopy: WorkingCopy) {
+  /** The details are the service's now: the store keeps them, also once the screen has closed. */
+  private keep(workingCopy: WorkingCopy) {
     // The token of this answer is in the store already, not yet in this screen's props: the
     // copy is made of the store's current record.
     this.props.dispatch((dispatch, getState) => {
       const current = getState().userData;
       if (current) dispatch(setUserData({ ...current, data: copyOf(workingCopy) }));
     });
-    showAlert('', 'Profile is updated', [{ text: 'OK', onPress: this.idle }]);
   }
 
   private renderField(field: FieldSpec, style?: object) {

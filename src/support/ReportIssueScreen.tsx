@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, createRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ActionButton } from '../components/ActionButton';
+import { BusyLayer } from '../components/BusyLayer';
 import { PageFrame } from '../components/PageFrame';
 import { colors, sizes } from '../components/theme';
 import { standardCall } from '../core/api';
@@ -11,6 +12,7 @@ import type { SupportStackParamList } from '../core/navigationTypes';
 import { openInStack } from '../core/stackNavigation';
 import type { AppDispatch } from '../core/store';
 import { RequestGate } from '../core/requestGate';
+import { ScreenPresence } from '../core/screenPresence';
 import { faultTicketBody } from './faultAnswers';
 
 type Props = StackScreenProps<SupportStackParamList, 'ReportIssue'> & { dispatch: AppDispatch };
@@ -30,6 +32,15 @@ class ReportIssueScreenView extends Component<Props, State> {
   /** One request at a time, from the press on, before the busy layer is drawn. */
   private readonly sending = new RequestGate();
   private readonly submitButton = createRef<View>();
+  private readonly presence = new ScreenPresence(() => this.props);
+
+  componentDidMount() {
+    this.presence.mount();
+  }
+
+  componentWillUnmount() {
+    this.presence.unmount();
+  }
 
   private readonly submit = () => {
     if (!this.sending.enter()) return;
@@ -54,6 +65,7 @@ class ReportIssueScreenView extends Component<Props, State> {
           openInStack(this.props.navigation, 'ReportIssueSuccess', { data });
         },
         onDone: done,
+        stillHere: this.presence.stillHere,
       }),
     );
   };
@@ -78,11 +90,7 @@ class ReportIssueScreenView extends Component<Props, State> {
             style={[styles.field, styles.description]}
           />
           <ActionButton ref={this.submitButton} title="Submit" onPress={this.submit} />
-          {this.state.busy ? (
-            <View style={styles.cover} accessibilityLabel="Sending">
-              <ActivityIndicator size="large" color={colors.purple} />
-            </View>
-          ) : null}
+          {this.state.busy ? <BusyLayer label="Sending" /> : null}
         </View>
       </PageFrame>
     );
@@ -106,11 +114,4 @@ const styles = StyleSheet.create({
   readOnly: { backgroundColor: colors.greyNested, color: '#595959' },
   label: { marginTop: 20, marginBottom: 8, fontSize: 16, color: colors.text },
   description: { height: 300 },
-  // Takes every touch while the ticket is being sent.
-  cover: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

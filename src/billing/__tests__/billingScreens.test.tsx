@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { rootNavigation } from '../../core/rootNavigation';
 import { fakeUserData } from '../../testing/fixtures';
 import { focusedPath, mockBackButton, renderShell, shellDrawerIsOpen } from '../../testing/renderShell';
 
@@ -179,6 +180,66 @@ describe('the confirm and done steps hold the back button', () => {
     await settle();
     expect(focusedPath().slice(-2)).toEqual(['Billing', 'Billing']);
     expect(pressBack()).toBe(true);
+    await settle();
+    expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
+  });
+});
+
+describe('a plan change answered after its confirm step has closed', () => {
+  test('opens no done step; the back button is no longer held', async () => {
+    jest.mocked(Alert.alert).mockClear();
+    const back = mockBackButton();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    answerWith({
+      serviceChargesSummary: { serviceBundleDetail: bundle },
+      getChangeOfServicePlans: planOptions,
+      changeServicePlan: { messageTitle: 'Your plan has been changed', displayMessageList: ['Done.'] },
+    });
+    const answered = mockRequest.getMockImplementation()!;
+    mockRequest.mockImplementation(async (config: Config) => {
+      if (config.url.includes('changeServicePlan')) await held;
+      return answered(config);
+    });
+    renderShell();
+    fireEvent.press(screen.getByRole('tab', { name: 'Billing' }));
+    press('Change Plan');
+    await settle();
+    press('Zelvo Fast 100, $89.99 /mth');
+    await settle();
+    press('Next');
+    await settle();
+    press('Next');
+    await settle();
+    press('Confirm');
+    // (not as long as the request's time limit)
+    const briefly = () => act(() => jest.advanceTimersByTimeAsync(1000));
+    await briefly();
+    expect(screen.getByLabelText('Changing your plan')).toBeTruthy();
+
+    // a press that reaches the tab bar (the layer covers it) returns every stack to its first screen
+    fireEvent.press(screen.getByRole('tab', { name: 'Support' }));
+    await briefly();
+    release();
+    await briefly();
+
+    const billingStack = () =>
+      rootNavigation
+        .getRootState()
+        ?.routes[0]?.state?.routes[0]?.state?.routes.find((route) => route.name === 'Billing')
+        ?.state?.routes.map((route) => route.name);
+    expect(billingStack()).toEqual(['Billing']);
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Changing your plan')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Billing' }));
+    await settle();
+    expect(focusedPath().slice(-2)).toEqual(['Billing', 'Billing']);
+    // the back button leads from the landing to the Home tab: no block is left behind
+    act(() => {
+      back.press();
+    });
     await settle();
     expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
   });

@@ -227,6 +227,86 @@ describe('the standard call handles', () => {
   );
 });
 
+describe('the answer of a screen that has closed meanwhile', () => {
+  /** The request goes out while its screen is open; the screen closes before the answer comes. */
+  function sentThenClosed(scripted: Scripted) {
+    let release: () => void = () => undefined;
+    mockRequest.mockReturnValue(
+      new Promise((resolve) => {
+        release = () => resolve(answer(scripted));
+      }),
+    );
+    let open = true;
+    const keepInStore = jest.fn();
+    const context = setup();
+    const sent = context.call({ stillHere: () => open, keepInStore });
+    return {
+      ...context,
+      keepInStore,
+      closeThenAnswer: async () => {
+        open = false;
+        release();
+        await sent;
+      },
+    };
+  }
+
+  test.each<[string, Scripted, string | undefined]>([
+    [
+      '200',
+      { status: 200, body: { messageTitle: 'Changed' }, headers: { authorization: 'token-2' } },
+      'token-2',
+    ],
+    ['201', { status: 201, body: {}, headers: { authorization: 'token-2' } }, 'token-2'],
+    ['400', { status: 400, body: { errorMessage: 'Bad', errorCode: 'E12' } }, 'token-1'],
+    ['500 that is not JSON', { status: 500, body: '<html>down</html>' }, 'token-1'],
+    ['no answer', 'no answer', 'token-1'],
+  ])(
+    '%s: opens nothing, raises no alert, ends the busy state; the token is kept',
+    async (_case, scripted, token) => {
+      const { store, onSuccess, onDone, closeThenAnswer } = sentThenClosed(scripted);
+      await closeThenAnswer();
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(alerts).toEqual([]);
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(store.getState().userData?.token).toBe(token);
+      expect(store.getState().logoutStatus).toBeUndefined();
+    },
+  );
+
+  test("200: what the answer keeps in the store is kept, before and without the screen's own step", async () => {
+    const { keepInStore, onSuccess, closeThenAnswer } = sentThenClosed({
+      status: 200,
+      body: { saved: true },
+    });
+    await closeThenAnswer();
+    expect(keepInStore).toHaveBeenCalledWith({ saved: true });
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  test('403: the sign-in still ends: its alert, then the logout on OK', async () => {
+    const { store, onDone, closeThenAnswer } = sentThenClosed({
+      status: 403,
+      body: { errorMessage: 'Session expired', errorCode: 401 },
+    });
+    await closeThenAnswer();
+    expect(alerts.map((a) => a.message)).toEqual(['Session expired (Error code 401)']);
+    pressOk();
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(store.getState().logoutStatus).toBe(1);
+  });
+
+  test('a screen still open gets its answer as usual, its store step first', async () => {
+    const { keepInStore, onSuccess, call } = { ...setup(), keepInStore: jest.fn() };
+    const order: string[] = [];
+    keepInStore.mockImplementation(() => order.push('store'));
+    onSuccess.mockImplementation(() => order.push('screen'));
+    mockRequest.mockReturnValue(answer({ status: 200, body: {} }));
+    await call({ stillHere: () => true, keepInStore });
+    expect(order).toEqual(['store', 'screen']);
+  });
+});
+
 describe('the time limit', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
