@@ -103,8 +103,11 @@ export type RequestScreen = {
   again?: (page: Page) => Promise<void>;
   /** Only a 403 raises an alert; any other failure ends without a message. */
   quietFailures?: boolean;
-  /** The app sets no time limit of its own on this request. */
-  noTimeLimit?: boolean;
+  /**
+   * The request asks the service to do something: when the app stops waiting it may still have
+   * gone through, and the time-limit alert asks the customer to check before sending it again.
+   */
+  submission?: boolean;
   /** While the request runs, a layer covers the whole screen, the drawer's button included. */
   coversDrawerButton?: boolean;
 };
@@ -150,6 +153,7 @@ export const requestScreens: RequestScreen[] = [
   {
     name: 'the plan change',
     endpoint: 'changeServicePlan',
+    submission: true,
     open: toConfirmStep,
     sendButton: 'Confirm',
     coversDrawerButton: true,
@@ -169,7 +173,6 @@ export const requestScreens: RequestScreen[] = [
     open: (page) => openTool(page, 'Support', 'Your Internet Speed', 'Your Internet Speed'),
     sendButton: 'Test Your Speed',
     done: (page) => expect(page.getByText('Your speed is slower than expected')).toBeVisible(),
-    noTimeLimit: true,
   },
   {
     name: 'the connection check',
@@ -187,6 +190,7 @@ export const requestScreens: RequestScreen[] = [
   {
     name: 'the fault lodging',
     endpoint: 'faultTicket',
+    submission: true,
     open: async (page) => {
       await speedResult(page);
       await button(page, 'Lodge Fault').click();
@@ -198,6 +202,7 @@ export const requestScreens: RequestScreen[] = [
   {
     name: 'the contact update',
     endpoint: 'userDetail',
+    submission: true,
     open: async (page) => {
       await openTool(page, 'Profile', 'Update Your Details', 'Update Your Details');
       await page.getByRole('textbox', { name: 'Email', exact: true }).fill('alex@example.org');
@@ -209,6 +214,7 @@ export const requestScreens: RequestScreen[] = [
   {
     name: 'the password change',
     endpoint: 'changeUserPassword',
+    submission: true,
     open: async (page) => {
       await openTool(page, 'Profile', 'Change Password', 'Change Password');
       await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Wattle2031');
@@ -230,6 +236,7 @@ export const requestScreens: RequestScreen[] = [
   {
     name: 'the enquiry',
     endpoint: 'submitEmailInquiry',
+    submission: true,
     open: async (page) => {
       await toEnquiryForm(page);
       await pickEntry(page, 'Please select your area of enquiry', 'Technical support');

@@ -151,6 +151,7 @@ class UpdateProfileScreenView extends Component<Props, State> {
     void this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/userDetail',
+        submission: true,
         method: 'PUT',
         body: (userData) => profileUpdateBody(userData, workingCopy),
         onSuccess: () => this.saved(workingCopy),

@@ -86,8 +86,6 @@ class InternetSpeedScreenView extends Component<Props, State> {
     const call = this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/checkServiceSpeed',
-        // A test can take minutes: it ends when the service answers.
-        timeLimitMs: false,
         onSuccess: (data) => {
           const result = readSpeedTestAnswer(data);
           this.testing.leave();
