@@ -19,6 +19,9 @@ const forbidden = {
 } satisfies ScriptedAnswer;
 const forbiddenMessage = 'Your session has ended (Error code TOKEN_EXPIRED)';
 const timeLimitMessage = 'The service did not answer in time. Please try again.';
+/** A submission may have gone through after the app stopped waiting. */
+const outcomeUnknownMessage =
+  'The service did not answer in time. Your request may still have been received: please check before sending it again.';
 /** What the browser reports for a connection cut without an answer. */
 const droppedMessage = 'Network Error';
 
@@ -113,26 +116,25 @@ test.describe('a dropped connection', () => {
 
 test.describe('an answer slower than the time limit', () => {
   for (const screen of requestScreens) {
-    const verdict = screen.noTimeLimit
-      ? 'is waited for'
-      : screen.quietFailures
-        ? 'ends without a message'
+    const verdict = screen.quietFailures
+      ? 'ends without a message'
+      : screen.submission
+        ? 'ends with the alert that its outcome is not known'
         : 'ends with the time-limit alert';
     test(`on ${screen.name} ${verdict}`, async ({ page, simulator }) => {
       await page.clock.install();
-      await scriptScreen(simulator, screen, { delayMs: screen.noTimeLimit ? 3000 : 90_000 });
+      await scriptScreen(simulator, screen, { delayMs: screen.timeLimit ? 10 * 60_000 : 90_000 });
       await openDashboard(page);
       await sendRequest(page, simulator, screen);
 
-      await page.clock.fastForward('01:01');
-      if (screen.noTimeLimit) {
-        await expect(button(page, 'Testing your speed')).toBeVisible();
+      if (screen.timeLimit) {
+        // a request that takes long by its nature is still waited for after a minute
+        await page.clock.fastForward('01:01');
         await expectNoAlert(page);
-        await screen.done(page);
-        return;
       }
+      await page.clock.fastForward(screen.timeLimit ?? '01:01');
       if (screen.quietFailures) await expect(page.getByRole('progressbar')).toHaveCount(0);
-      else await confirmAlert(page, timeLimitMessage);
+      else await confirmAlert(page, screen.submission ? outcomeUnknownMessage : timeLimitMessage);
       await tryAgain(page, screen);
     });
   }

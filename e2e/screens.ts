@@ -103,8 +103,13 @@ export type RequestScreen = {
   again?: (page: Page) => Promise<void>;
   /** Only a 403 raises an alert; any other failure ends without a message. */
   quietFailures?: boolean;
-  /** The app sets no time limit of its own on this request. */
-  noTimeLimit?: boolean;
+  /**
+   * The request asks the service to do something: when the app stops waiting it may still have
+   * gone through, and the time-limit alert asks the customer to check before sending it again.
+   */
+  submission?: boolean;
+  /** The request's own time limit as the clock's fast-forward, where it takes long by its nature. */
+  timeLimit?: string;
   /** While the request runs, a layer covers the whole window, the drawer's button and the tab bar included. */
   coversDrawerButton?: boolean;
 };
@@ -150,6 +155,7 @@ export const requestScreens: RequestScreen[] = [
   {
     name: 'the plan change',
     endpoint: 'changeServicePlan',
+    submission: true,
     open: toConfirmStep,
     sendButton: 'Confirm',
     coversDrawerButton: true,
@@ -169,7 +175,8 @@ export const requestScreens: RequestScreen[] = [
     open: (page) => openTool(page, 'Support', 'Your Internet Speed', 'Your Internet Speed'),
     sendButton: 'Test Your Speed',
     done: (page) => expect(page.getByText('Your speed is slower than expected')).toBeVisible(),
-    noTimeLimit: true,
+    // up to 5 minutes, as the screen says, and a minute more
+    timeLimit: '06:01',
   },
   {
     name: 'the connection check',
@@ -187,6 +194,7 @@ export const requestScreens: RequestScreen[] = [
   {
     name: 'the fault lodging',
     endpoint: 'faultTicket',
+    submission: true,
     open: async (page) => {
       await speedResult(page);
       await button(page, 'Lodge Fault').click();
@@ -199,6 +207,7 @@ export const requestScreens: RequestScreen[] = [
   {
     name: 'the contact update',
     endpoint: 'userDetail',
+    submission: true,
     open: async (page) => {
       await openTool(page, 'Profile', 'Update Your Details', 'Update Your Details');
       await page.getByRole('textbox', { name: 'Email', exact: true }).fill('alex@example.org');
@@ -210,6 +219,7 @@ export const requestScreens: RequestScreen[] = [
   {
     name: 'the password change',
     endpoint: 'changeUserPassword',
+    submission: true,
     open: async (page) => {
       await openTool(page, 'Profile', 'Change Password', 'Change Password');
       await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Wattle2031');
@@ -232,6 +242,7 @@ export const requestScreens: RequestScreen[] = [
   {
     name: 'the enquiry',
     endpoint: 'submitEmailInquiry',
+    submission: true,
     open: async (page) => {
       await toEnquiryForm(page);
       await pickEntry(page, 'Please select your area of enquiry', 'Technical support');

@@ -64,6 +64,7 @@ class ChangePlan3ScreenView extends Component<Props, State> {
     void this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/changeServicePlan',
+        submission: true,
         method: 'PUT',
         body: (userData) => ({
           ...swappedBody(userData),

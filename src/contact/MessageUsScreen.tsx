@@ -117,6 +117,7 @@ class MessageUsScreenView extends Component<Props, State> {
     void this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/submitEmailInquiry',
+        submission: true,
         method: 'POST',
         body: (userData) => enquiryBody(userData, form as Required<EnquiryForm>),
         codeWording: 'is',

@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { leastTouchSize } from '../components/touchArea';
 import { pressAlertButton, subscribeToAlerts, type ShownAlert } from './alert';
 
+/** A dialog's name is read out whole by a screen reader: a message of any length is cut for it. */
+const longestName = 200;
+
 function dialogName(alert: ShownAlert): string {
-  return alert.title || alert.message;
+  const name = alert.title || alert.message;
+  return name.length > longestName ? `${name.slice(0, longestName)}…` : name;
 }
 
 /**
@@ -27,10 +31,14 @@ export function AlertHost() {
             role="alertdialog"
             aria-modal
             aria-label={dialogName(alert)}
-            style={[styles.card, { top: `${30 + index * 2}%` }]}
+            // A message of any length fits: the card stops short of the window's lower edge, its
+            // texts scroll, and the buttons stay in view below them.
+            style={[styles.card, { top: `${cardTop + index * 2}%`, maxHeight: `${cardRoom - index * 2}%` }]}
           >
-            {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-            {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+            <ScrollView style={styles.texts}>
+              {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+              {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+            </ScrollView>
             <View style={styles.buttons}>
               {alert.buttons.map((button, buttonIndex) => (
                 <Pressable
@@ -49,6 +57,10 @@ export function AlertHost() {
     </Modal>
   );
 }
+
+/** Where the first card begins, and how much of the window it may fill below that, in per cent. */
+const cardTop = 30;
+const cardRoom = 100 - cardTop - 5;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -70,6 +82,7 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     elevation: 12,
   },
+  texts: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 20, fontWeight: '500', color: '#212121', marginBottom: 12 },
   message: { fontSize: 16, color: '#424242', lineHeight: 22, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },

@@ -37,18 +37,62 @@ export class AnswerReadError extends Error {
 export const unreadableAnswerMessage =
   "Sorry, the service's answer could not be read. Please try again later.";
 
-/** How long a request may wait for its answer, unless its screen says otherwise. */
+/** How long a request may wait for its answer, unless its screen asks for less. */
 export const defaultTimeLimitMs = 60_000;
 
 /** The message of a request that got no answer within its time limit. */
 export const noAnswerInTimeMessage = 'The service did not answer in time. Please try again.';
 
-/** Raised when a request got no answer at all (no connection, a dropped connection). */
+/**
+ * The message of a submission (a fault ticket, a plan change) that got no answer within its time
+ * limit: the service may still have received it, and sending it again could make it twice.
+ */
+export const outcomeUnknownMessage =
+  'The service did not answer in time. Your request may still have been received: please check before sending it again.';
+
+/**
+ * The message of a request that failed in the app or the browser before an answer could come
+ * (an address that cannot be built, a page that may not read its cookies): the platform's own
+ * text of such a failure means nothing to the customer.
+ */
+export const requestNotSentMessage = 'Sorry, the request could not be sent. Please try again later.';
+
+/**
+ * Raised when a request got no answer: the connection failed or dropped, the time limit passed,
+ * or the request could not be sent. Its message is written for the customer.
+ */
 export class NoAnswerError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** The app stopped waiting; the request itself may still have reached the service. */
+    readonly timeLimitPassed = false,
+  ) {
     super(message);
     this.name = 'NoAnswerError';
   }
+}
+
+/**
+ * The HTTP client's wording of a connection that failed or dropped. The client takes a message
+ * of the platform's error event when it has one; neither a browser's nor React Native's has.
+ */
+const connectionFailureMessage = 'Network Error';
+
+/** The HTTP client's own failure of a connection (an `AxiosError` with the code `ERR_NETWORK`). */
+function isConnectionFailure(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const { isAxiosError, code } = error as { isAxiosError?: unknown; code?: unknown };
+  return isAxiosError === true && code === 'ERR_NETWORK';
+}
+
+/**
+ * What the customer reads about a request that got no answer: the connection's failure or the
+ * time limit in their own words (for a submission, that its outcome is not known), and for any
+ * other failure a fixed text, never a platform's raw message.
+ */
+export function noAnswerMessage(error: unknown, submission = false): string {
+  if (!(error instanceof NoAnswerError)) return requestNotSentMessage;
+  return error.timeLimitPassed && submission ? outcomeUnknownMessage : error.message;
 }
 
 // eslint-disable-next-line import/no-named-as-default-member -- the instance of the default export
@@ -79,20 +123,21 @@ export async function sendServiceRequest(request: {
   method: HttpMethod;
   headers: Record<string, string>;
   body?: unknown;
-  /** Milliseconds to wait for the answer; `false` waits as long as the connection lasts. */
-  timeLimitMs?: number | false;
+  /** Milliseconds to wait for the answer (`defaultTimeLimitMs` unless the screen gives its own). */
+  timeLimitMs?: number;
 }): Promise<ServiceAnswer> {
   let response: AxiosResponse<unknown>;
   // The time limit is kept here rather than by the HTTP client, so that it holds the same way on
   // every platform: when it passes, the request is abandoned and ends as one without an answer.
-  const limit = request.timeLimitMs === false ? undefined : (request.timeLimitMs ?? defaultTimeLimitMs);
+  // Every request has a limit: a customer is never left with a screen that waits for ever. Only
+  // a request that takes long by its nature (the speed test) gives a longer one of its own.
+  const limit = request.timeLimitMs ?? defaultTimeLimitMs;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_resolve, reject) => {
-    if (limit === undefined) return;
     timer = setTimeout(() => {
       controller.abort();
-      reject(new NoAnswerError(noAnswerInTimeMessage));
+      reject(new NoAnswerError(noAnswerInTimeMessage, true));
     }, limit);
   });
   try {
@@ -108,9 +153,10 @@ export async function sendServiceRequest(request: {
     ]);
   } catch (error) {
     if (error instanceof NoAnswerError) throw error;
+    if (controller.signal.aborted) throw new NoAnswerError(noAnswerInTimeMessage, true);
     // An axios error holds the request configuration, token included: keep only its message.
-    const message = error instanceof Error && error.message ? error.message : 'Network Error';
-    throw new NoAnswerError(message);
+    if (isConnectionFailure(error)) throw new NoAnswerError(connectionFailureMessage);
+    throw new NoAnswerError(requestNotSentMessage);
   } finally {
     clearTimeout(timer);
   }
@@ -228,8 +274,14 @@ export type StandardCallOptions<T> = {
   alerts?: 'all' | 'forbiddenOnly' | 'none';
   /** How the error code is worded in the alert (the standard " (Error code 12)" by default). */
   codeWording?: 'standard' | 'is';
-  /** Milliseconds to wait for the answer (`defaultTimeLimitMs`); `false` for no limit of our own. */
-  timeLimitMs?: number | false;
+  /** Milliseconds to wait for the answer; `defaultTimeLimitMs` unless the request takes long by its nature. */
+  timeLimitMs?: number;
+  /**
+   * The request asks the service to do something (lodge, send, change): when the time limit
+   * passes it may still have gone through, and the alert asks the customer to check before
+   * sending it again instead of to try again.
+   */
+  submission?: boolean;
 };
 
 /** Never a raw JavaScript message such as "Cannot read properties of undefined". */
@@ -309,7 +361,7 @@ export function standardCall<T = unknown>(options: StandardCallOptions<T>): Call
       });
     } catch (error) {
       if (!stillSignedIn()) return;
-      alertOrFinish(error instanceof Error ? error.message : String(error), false);
+      alertOrFinish(noAnswerMessage(error, options.submission), false);
       return;
     }
     if (!stillSignedIn()) return;

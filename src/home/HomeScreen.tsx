@@ -77,18 +77,25 @@ class HomeScreenView extends Component<Props, State> {
 
   private renderTitle() {
     const { data, planInfo } = this.props.userData;
+    // The texts keep to their lines whatever their length (a longer one ends in an ellipsis), so
+    // the block never grows over the header bar; it has nothing to press, and lets every touch
+    // through to what lies under it.
     return (
-      <View style={styles.titleBlock}>
+      <View style={styles.titleBlock} pointerEvents="none">
         <View style={styles.titleUpper}>
-          <Text style={styles.name} {...fontCap(titleCap)}>{`${data.firstName} ${data.lastName}`}</Text>
-          <Text style={styles.titleText} {...fontCap(titleCap)}>
+          <Text style={styles.name} numberOfLines={1} {...fontCap(titleCap)}>
+            {`${data.firstName} ${data.lastName}`}
+          </Text>
+          <Text style={styles.titleText} numberOfLines={2} {...fontCap(titleCap)}>
             {addressFormA(data.serviceAddress)}
           </Text>
         </View>
-        <Text style={[styles.titleText, styles.plan]} {...fontCap(titleCap)}>
+        <Text style={[styles.titleText, styles.plan]} numberOfLines={1} {...fontCap(titleCap)}>
           {planInfo.planName}
         </Text>
-        <Text style={styles.titleText} {...fontCap(titleCap)}>{`Username: ${data.userName}`}</Text>
+        <Text style={styles.titleText} numberOfLines={1} {...fontCap(titleCap)}>
+          {`Username: ${data.userName}`}
+        </Text>
       </View>
     );
   }

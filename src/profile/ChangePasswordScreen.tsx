@@ -126,6 +126,7 @@ class ChangePasswordScreenView extends Component<Props, State> {
     void this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/changeUserPassword',
+        submission: true,
         method: 'PUT',
         body: (userData) => ({
           userIdentity: userData.userIdentity,

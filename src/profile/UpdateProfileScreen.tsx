@@ -165,6 +165,7 @@ class UpdateProfileScreenView extends Component<Props, State> {
     void this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/userDetail',
+        submission: true,
         method: 'PUT',
         body: (userData) => profileUpdateBody(userData, workingCopy),
         keepInStore: () => this.keep(workingCopy),

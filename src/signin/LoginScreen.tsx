@@ -24,7 +24,13 @@ import { PasswordInput } from '../components/PasswordInput';
 import { clipsOverflow } from '../components/styles/clip';
 import { evenSlop, touchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
-import { errorAlertMessage, errorBodyOf, sendServiceRequest, type ServiceAnswer } from '../core/api';
+import {
+  errorAlertMessage,
+  errorBodyOf,
+  noAnswerMessage,
+  sendServiceRequest,
+  type ServiceAnswer,
+} from '../core/api';
 import { openExternalUrl } from '../core/links';
 import type { RootStackParamList } from '../core/navigationTypes';
 import { RequestGate } from '../core/requestGate';
@@ -173,7 +179,8 @@ class LoginScreenView extends Component<Props, State> {
         },
       });
     } catch (error) {
-      this.reportFailure(error instanceof Error ? error.message : String(error));
+      // The device's identifier is read here too: its failure reads as one of the request.
+      this.reportFailure(noAnswerMessage(error));
       return;
     }
     if (!this.mounted) return;

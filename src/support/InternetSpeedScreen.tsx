@@ -23,6 +23,12 @@ import {
 } from './speedTestAnswers';
 import { supportStyles } from './supportStyles';
 
+/**
+ * A speed test may take up to 5 minutes, as the screen tells the customer: it waits that long
+ * and a minute more before it gives up, where every other request gives up after one minute.
+ */
+export const speedTestTimeLimitMs = 6 * 60_000;
+
 type Props = StackScreenProps<SupportStackParamList, 'InternetSpeed'> & {
   userData: UserData;
   dispatch: AppDispatch;
@@ -86,8 +92,7 @@ class InternetSpeedScreenView extends Component<Props, State> {
     const call = this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/checkServiceSpeed',
-        // A test can take minutes: it ends when the service answers.
-        timeLimitMs: false,
+        timeLimitMs: speedTestTimeLimitMs,
         onSuccess: (data) => {
           const result = readSpeedTestAnswer(data);
           this.testing.leave();

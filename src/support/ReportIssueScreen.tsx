@@ -54,6 +54,7 @@ class ReportIssueScreenView extends Component<Props, State> {
     void this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/faultTicket',
+        submission: true,
         body: (userData) =>
           faultTicketBody(userData, faultType, description, {
             serviceSpeedInfo: params.serviceSpeedInfo,

@@ -97,7 +97,8 @@ export async function settleAndRunTimers() {
   });
 }
 
-function drawScreen(store: AppStore, target: FuzzedScreen) {
+/** Draws the screen in a stack of its own, with `store`. */
+export function drawScreen(store: AppStore, target: Pick<FuzzedScreen, 'screens' | 'params'>) {
   const Stack = createStackNavigator<ParamListBase>();
   const [first] = target.screens;
   return render(

@@ -11,6 +11,21 @@ import { getSettings } from '../core/settings';
 export type RequestConfig = { url: string; method: string; headers: Record<string, string>; data?: string };
 type RequestMock = jest.Mock<Promise<unknown>, [RequestConfig]>;
 
+/**
+ * What the HTTP client throws when the connection fails or drops: an `AxiosError` with the code
+ * `ERR_NETWORK` (models axios's lib/adapters/xhr.js, `request.onerror`, over the browser's or
+ * React Native's XMLHttpRequest, whose error event has no message). `message` stands for a
+ * platform's own text, which the app never shows.
+ */
+export function connectionFailure(message = 'Network Error'): Error {
+  return Object.assign(new Error(message), {
+    name: 'AxiosError',
+    isAxiosError: true,
+    code: 'ERR_NETWORK',
+    config: {},
+  });
+}
+
 /** An answer (a status, a body, an `authorization` token), or a request that got none. */
 export type ScriptedAnswer = { status: number; body?: unknown; token?: string } | { noAnswer: string };
 
@@ -33,7 +48,7 @@ export function answerByEndpoint(request: RequestMock, scripts: Record<string, S
       const token = config.headers.Authorization;
       return { status: 200, headers: token === undefined ? {} : { authorization: token }, data: '{}' };
     }
-    if ('noAnswer' in next) throw new Error(next.noAnswer);
+    if ('noAnswer' in next) throw connectionFailure(next.noAnswer);
     return {
       status: next.status,
       headers: next.token === undefined ? {} : { authorization: next.token },

@@ -1,10 +1,11 @@
-import { fireEvent, within, type RenderResult } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import { fuzzScreen, fuzzTimeoutMs, type FuzzedScreen } from '../../testing/fuzzScreens';
 import type { RequestConfig } from '../../testing/serviceDouble';
 import { unreadableAreasMessage } from '../enquiryForm';
 import { MessageUsScreen } from '../MessageUsScreen';
 import { MessageUsSuccessScreen } from '../MessageUsSuccessScreen';
+import { pickFromDropDown } from '../../testing/dropDown';
 
 const mockRequest = jest.fn<Promise<unknown>, [RequestConfig]>();
 jest.mock('axios', () => ({
@@ -19,13 +20,6 @@ afterEach(() => jest.useRealTimers());
 const areasEndpoint = '/api/assurance/getMessageUsAreaOfInquiryzelvo';
 const areas = ['Technical support', 'Billing', 'Moving house'];
 const areaBox = 'Please select your area of enquiry';
-
-function pick(view: RenderResult, dropDown: string, entry: string) {
-  fireEvent.press(view.getByRole('button', { name: dropDown }));
-  const list = view.getAllByLabelText(dropDown).find((element) => element.props.role === 'listbox');
-  if (!list) throw new Error(`The list of "${dropDown}" is not open`);
-  fireEvent.press(within(list).getByRole('option', { name: entry }));
-}
 
 const screens: [string, FuzzedScreen][] = [
   [
@@ -53,8 +47,8 @@ const screens: [string, FuzzedScreen][] = [
       ],
       others: { [areasEndpoint]: areas },
       start: (view) => {
-        pick(view, areaBox, 'Billing');
-        pick(view, 'Preferred contact method', 'Email');
+        pickFromDropDown(view, areaBox, 'Billing');
+        pickFromDropDown(view, 'Preferred contact method', 'Email');
         fireEvent.changeText(view.getByLabelText('Enter your email address'), 'jane@example.org');
         fireEvent.changeText(view.getByLabelText('Tell us more about your enquiry'), 'The modem blinks red.');
         fireEvent.press(view.getByRole('button', { name: 'Submit' }));

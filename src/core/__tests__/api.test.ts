@@ -1,9 +1,16 @@
 import { Alert } from 'react-native';
 
 import type { AlertButton } from '../alert';
-import { AnswerReadError, standardCall } from '../api';
+import {
+  AnswerReadError,
+  noAnswerInTimeMessage,
+  outcomeUnknownMessage,
+  requestNotSentMessage,
+  standardCall,
+} from '../api';
 import { createAppStore, resetState, setUserData, type AppState } from '../store';
 import { fakeUserData } from '../../testing/fixtures';
+import { connectionFailure } from '../../testing/serviceDouble';
 
 const mockRequest = jest.fn();
 
@@ -15,8 +22,7 @@ jest.mock('axios', () => ({
 type Scripted = { status: number; body?: unknown; headers?: Record<string, string | string[]> } | 'no answer';
 
 function answer(scripted: Scripted) {
-  if (scripted === 'no answer')
-    return Promise.reject(Object.assign(new Error('Network Error'), { config: {} }));
+  if (scripted === 'no answer') return Promise.reject(connectionFailure());
   const { status, body, headers = {} } = scripted;
   return Promise.resolve({
     status,
@@ -331,16 +337,73 @@ describe('the time limit', () => {
     expect(store.getState().logoutStatus).toBeUndefined();
   });
 
-  test('a screen that waits as long as it takes has no limit of ours', async () => {
+  test('a longer limit of its own is waited for, and then ends the request too', async () => {
     const { call, onSuccess } = setup();
-    let release: (value: unknown) => void = () => {};
-    mockRequest.mockReturnValue(new Promise((resolve) => (release = resolve)));
-    const pending = call({ timeLimitMs: false });
-    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    mockRequest.mockReturnValue(new Promise(() => undefined));
+    const pending = call({ timeLimitMs: 6 * 60_000 });
+    await jest.advanceTimersByTimeAsync(5 * 60_000);
     expect(alerts).toEqual([]);
-    release({ status: 200, data: '{"done":true}', headers: {} });
+    await jest.advanceTimersByTimeAsync(60_000);
     await pending;
-    expect(onSuccess).toHaveBeenCalledWith({ done: true });
+    expect(alerts.map((a) => a.message)).toEqual([noAnswerInTimeMessage]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a read', false, noAnswerInTimeMessage],
+    ['a submission', true, outcomeUnknownMessage],
+  ])('%s that never answers says so in its own words', async (_case, submission, message) => {
+    const { call, onDone } = setup();
+    mockRequest.mockReturnValue(new Promise(() => undefined));
+    const pending = call({ submission });
+    await jest.advanceTimersByTimeAsync(60_000);
+    await pending;
+    expect(alerts.map((a) => a.message)).toEqual([message]);
+    pressOk();
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a request that fails before an answer', () => {
+  const cookieFailure = new DOMException(
+    "Failed to read the 'cookie' property from 'Document': The document is sandboxed and lacks the 'allow-same-origin' flag.",
+    'SecurityError',
+  );
+  test.each<[string, unknown, string]>([
+    ["the HTTP client's failed connection, in the client's words", connectionFailure(), 'Network Error'],
+    [
+      "the client's failed connection carrying a platform text",
+      connectionFailure('net::ERR_CONNECTION_REFUSED'),
+      'Network Error',
+    ],
+    [
+      'an address the browser cannot build',
+      new TypeError("Failed to construct 'URL': Invalid URL"),
+      requestNotSentMessage,
+    ],
+    ['cookies the page may not read', cookieFailure, requestNotSentMessage],
+    [
+      "another of the client's own errors",
+      Object.assign(new Error('options must be an object'), {
+        isAxiosError: true,
+        code: 'ERR_BAD_OPTION_VALUE',
+      }),
+      requestNotSentMessage,
+    ],
+    ['a thrown text', 'boom', requestNotSentMessage],
+    ['a thrown nothing', undefined, requestNotSentMessage],
+  ])('%s: the alert reads as the customer should see it', async (_case, thrown, message) => {
+    for (const submission of [false, true]) {
+      const { call, onDone } = setup();
+      alerts = [];
+      mockRequest.mockImplementation(() => {
+        throw thrown;
+      });
+      await call({ submission });
+      expect(alerts.map((a) => a.message)).toEqual([message]);
+      pressOk();
+      expect(onDone).toHaveBeenCalledTimes(1);
+    }
   });
 });
 
@@ -366,7 +429,7 @@ describe('answers of another time', () => {
     const pending = [call(), call({ onDone: others[0] }), call({ onDone: others[1] })];
     releases[0]({ status: 403, data: '{"errorMessage":"Session ended"}', headers: {} });
     releases[1]({ status: 403, data: '{"errorMessage":"Session ended too"}', headers: {} });
-    releases[2](Promise.reject(new Error('Network Error')));
+    releases[2](Promise.reject(connectionFailure()));
     await Promise.all(pending);
     expect(alerts.map((a) => a.message)).toEqual(['Session ended']);
     pressOk();

@@ -3,7 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Keyboard } from 'react-native';
 
 import { showAlert, type AlertButton } from '../../core/alert';
-import { NoAnswerError, sendServiceRequest, type ServiceAnswer } from '../../core/api';
+import {
+  NoAnswerError,
+  noAnswerInTimeMessage,
+  requestNotSentMessage,
+  sendServiceRequest,
+  type ServiceAnswer,
+} from '../../core/api';
 import { openExternalUrl } from '../../core/links';
 import { openRootPage } from '../../core/rootNavigation';
 import { setSettingsForTests } from '../../core/settings';
@@ -404,22 +410,33 @@ describe('the "Login failed" dialog', () => {
   });
 });
 
-test('no answer: alerts the failure and keeps the busy state until "OK"', async () => {
-  renderLogin();
+test.each<[string, Error, string]>([
+  ['a failed connection', new NoAnswerError('Network Error'), 'Network Error'],
+  ['the time limit', new NoAnswerError(noAnswerInTimeMessage, true), noAnswerInTimeMessage],
+  [
+    "a failure of the browser's own (never shown in its words)",
+    new TypeError("Failed to construct 'URL': Invalid URL"),
+    requestNotSentMessage,
+  ],
+])(
+  'no answer, %s: alerts the failure and keeps the busy state until "OK"',
+  async (_case, failure, message) => {
+    renderLogin();
 
-  await signInWith(new NoAnswerError('Network Error'));
+    await signInWith(failure);
 
-  expect(alertsShown()).toEqual([
-    { title: '', message: 'Network Error', buttons: [expect.objectContaining({ text: 'OK' })] },
-  ]);
-  expect(busyLayer()).not.toBeNull();
-  pressLogin();
-  await settle();
-  expect(send).toHaveBeenCalledTimes(1);
+    expect(alertsShown()).toEqual([
+      { title: '', message, buttons: [expect.objectContaining({ text: 'OK' })] },
+    ]);
+    expect(busyLayer()).not.toBeNull();
+    pressLogin();
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
 
-  pressAlertButton('OK');
-  expect(busyLayer()).toBeNull();
-});
+    pressAlertButton('OK');
+    expect(busyLayer()).toBeNull();
+  },
+);
 
 test('the form\'s "Forgot your password" opens the reset page', () => {
   renderLogin();

@@ -3,7 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '../../core/alert';
 import { getSettings } from '../../core/settings';
 import { renderShell } from '../../testing/renderShell';
-import { answerByEndpoint, pressAlertButton, type RequestConfig } from '../../testing/serviceDouble';
+import { speedTestTimeLimitMs } from '../InternetSpeedScreen';
+import {
+  answerByEndpoint,
+  connectionFailure,
+  pressAlertButton,
+  type RequestConfig,
+} from '../../testing/serviceDouble';
 
 const mockRequest = jest.fn();
 jest.mock('axios', () => ({
@@ -64,7 +70,7 @@ beforeEach(() => {
     return new Promise((resolve, reject) => {
       heldTest = {
         answer: (status, body) => resolve({ status, headers: {}, data: JSON.stringify(body) }),
-        fail: (message) => reject(new Error(message)),
+        fail: (message) => reject(connectionFailure(message)),
       };
     });
   });
@@ -100,9 +106,9 @@ const speedAnswer = {
 };
 
 describe('while the speed test runs the screen stays on', () => {
-  test('for minutes, and sleeps again once the answer arrives', async () => {
+  test('until the answer arrives, and then sleeps again', async () => {
     await startSpeedTest();
-    act(() => jest.advanceTimersByTime(4 * 60_000));
+    act(() => jest.advanceTimersByTime(5 * 60_000));
     expect(mockWindow.keepScreenOn).toBe(true);
 
     heldTest!.answer(200, speedAnswer);
@@ -115,6 +121,7 @@ describe('while the speed test runs the screen stays on', () => {
   test.each([
     ['an error answer', () => heldTest!.answer(502, { errorMessage: 'Try later' })],
     ['no answer', () => heldTest!.fail('Network Error')],
+    ['the time limit', () => act(() => jest.advanceTimersByTime(speedTestTimeLimitMs))],
   ])(
     'and sleeps again on %s, while its alert is still up; a new test keeps it on again',
     async (_case, end) => {

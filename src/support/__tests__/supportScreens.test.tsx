@@ -136,7 +136,7 @@ describe('the speed test', () => {
     expect(store.getState().logoutStatus).toBe(1);
   });
 
-  test('one test at a time, without a time limit, and the result panel replaces the button', async () => {
+  test('one test at a time, within the time limit, and the result panel replaces the button', async () => {
     let release!: (answer: HttpAnswer) => void;
     reply('getServiceSpeedTestHistory', answer(200, {}));
     reply('checkServiceSpeed', (done) => (release = done));
@@ -148,8 +148,8 @@ describe('the speed test', () => {
     expect(screen.getByText(/^This may take up to 5 minutes/)).toBeVisible();
     press('Testing your speed');
     expect(sentTo('checkServiceSpeed')).toHaveLength(1);
-    // A test may take minutes: ten of them pass, and the request still waits for its answer.
-    act(() => jest.advanceTimersByTime(10 * 60_000));
+    // Most of a minute passes, and the request still waits for its answer.
+    act(() => jest.advanceTimersByTime(55_000));
     expect(sentTo('checkServiceSpeed')[0].abandoned).toBe(false);
     expect(screen.getByRole('button', { name: 'Testing your speed' })).toBeVisible();
 

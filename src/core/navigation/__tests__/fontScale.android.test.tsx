@@ -12,6 +12,7 @@ import { PageTitle } from '../../../components/PageTitle';
 import { buttons } from '../../../components/styles/buttons';
 import { profileForm } from '../../../profile/profileForm';
 import { LoginScreen } from '../../../signin/LoginScreen';
+import { fakeUserData } from '../../../testing/fixtures';
 import { renderShell } from '../../../testing/renderShell';
 import { rootNavigation } from '../../rootNavigation';
 import { createAppStore } from '../../store';
@@ -109,6 +110,28 @@ describe('texts in boxes of fixed height fit them at the largest font size', () 
     expect(texts + gaps + (paddingBottom as number)).toBeLessThanOrEqual(240 - headerDevice.barHeight);
     for (const text of [name, address!, plan, user]) expect(growthOf(text)).toBeGreaterThan(1);
   });
+
+  test.each([400, 10_000])(
+    'a name and user name of %i characters keep to those lines, and the block takes no touch',
+    (length) => {
+      const long = 'Alexandra '.repeat(length / 10).trim();
+      renderShell({
+        userData: fakeUserData({ data: { firstName: long, lastName: 'Smith', userName: long } }),
+      });
+      const name = screen.getByText(`${long} Smith`);
+      const block = boxAround(boxAround(name));
+      const [address] = within(boxAround(name)).getAllByText(/, /);
+      // Android cuts a text at `numberOfLines` with an ellipsis at its end (ReactAndroid's
+      // views/text/ReactTextView.java, `setNumberOfLines` and `setEllipsizeLocation`), and a
+      // view whose pointer events are "none" is skipped with its children when a touch looks
+      // for its target (uimanager/TouchTargetHelper.kt, PointerEvents.kt).
+      expect(name.props.numberOfLines).toBe(1);
+      expect(address!.props.numberOfLines).toBe(2);
+      expect(within(block).getByText(/Zelvo/).props.numberOfLines).toBe(1);
+      expect(within(block).getByText(`Username: ${long}`).props.numberOfLines).toBe(1);
+      expect(block.props.pointerEvents).toBe('none');
+    },
+  );
 
   test.each(['Home', 'Support', 'Billing', 'Profile'])('the tab label "%s" fits its cell', (label) => {
     renderShell();

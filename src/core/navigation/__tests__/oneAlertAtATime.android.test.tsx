@@ -12,6 +12,7 @@ import {
   visibleDialog,
 } from '../../../testing/androidDialogs';
 import { fakeUserData } from '../../../testing/fixtures';
+import { connectionFailure } from '../../../testing/serviceDouble';
 import { renderRootNavigator } from '../../../testing/renderShell';
 import { showAlert, type AlertButton } from '../../alert';
 import { standardCall } from '../../api';
@@ -149,7 +150,7 @@ const cases: Case[] = [
       setConnected(false);
       fireEvent.changeText(screen.getByPlaceholderText('Enter your Username or Customer ID'), 'jsmith2');
     },
-    dialogs: ['Connection reset', offlineText],
+    dialogs: ['Network Error', offlineText],
     loggedOut: false,
     screens: ['login'],
   },
@@ -251,7 +252,7 @@ beforeEach(() => {
       const queue = waitingAnswers.get(endpoint) ?? [];
       waitingAnswers.set(endpoint, queue);
       queue.push((reply) => {
-        if ('noAnswer' in reply) reject(new Error(reply.noAnswer));
+        if ('noAnswer' in reply) reject(connectionFailure(reply.noAnswer));
         else resolve({ status: reply.status, headers: {}, data: JSON.stringify(reply.body) });
       });
     });
