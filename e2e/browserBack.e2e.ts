@@ -213,3 +213,19 @@ test('Forward after Back does nothing: the landing stays, and Back goes on down 
   await pressBack(page);
   await expect(banner(page)).toBeInViewport();
 });
+
+test('leaving the page while signed in asks first; signed out it leaves without asking', async ({ page }) => {
+  // Where Chromium's Back skips the guard entry, or the tab is closed or reloaded, the browser asks.
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => asked.push(dialog.type()));
+  await page.goto('/');
+  await page.getByPlaceholder('Enter your Username or Customer ID').click();
+  await page.goto('about:blank');
+  expect(asked).toEqual([]);
+
+  await page.goto('/');
+  await openDashboard(page);
+  await page.goto('about:blank');
+  expect(asked).toEqual(['beforeunload']);
+  await expect(page).toHaveURL('about:blank');
+});

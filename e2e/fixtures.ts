@@ -40,6 +40,10 @@ export const test = base.extend<Fixtures>({
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      // Leaving the page while signed in asks "Leave site?": a test that moves on leaves.
+      page.on('dialog', (dialog) => {
+        if (dialog.type() === 'beforeunload') void dialog.accept();
+      });
       // What the page's Content-Security-Policy refuses, in the app's page or a page it frames.
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {

@@ -5,3 +5,11 @@
  * has a `BackHandler` of its own, fed by the browser's Back (hardwareBack.web.ts).
  */
 export { BackHandler } from 'react-native';
+
+/**
+ * Asks before the page is left while `signedIn()` holds: a phone app is not a page, so there is
+ * nothing to do here (hardwareBack.web.ts).
+ */
+export function askBeforeLeaving(_signedIn: () => boolean): () => void {
+  return () => undefined;
+}

@@ -72,3 +72,21 @@ export const BackHandler: BackHandlerStatic = {
     };
   },
 };
+
+/**
+ * Where the browser's Back still leaves the page (Chromium's Back button skips the guard entry
+ * when no touch or key came since the last Back), or the tab is closed or reloaded, the browser
+ * asks "Leave site?" while a customer is signed in: leaving ends the session, which lives in the
+ * page's memory only. Signed out, the page leaves without a question.
+ */
+export function askBeforeLeaving(signedIn: () => boolean): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const ask = (event: BeforeUnloadEvent) => {
+    if (!signedIn()) return;
+    event.preventDefault();
+    // Older browsers ask only when a text is set; none of them shows it.
+    event.returnValue = '';
+  };
+  window.addEventListener('beforeunload', ask);
+  return () => window.removeEventListener('beforeunload', ask);
+}

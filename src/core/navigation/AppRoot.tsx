@@ -10,6 +10,7 @@ import { preloadIconFont } from '../../components/FontGlyph';
 import { AlertHost } from '../AlertHost';
 import { AppErrorBoundary } from '../AppErrorBoundary';
 import { ConfigErrorScreen } from '../ConfigErrorScreen';
+import { askBeforeLeaving } from '../hardwareBack';
 import { KeyboardRoot } from '../KeyboardRoot';
 import { RootNavigator } from './RootNavigator';
 import { rootNavigation } from '../rootNavigation';
@@ -38,6 +39,7 @@ export function AppRoot() {
   useEffect(() => {
     void preloadIconFont(appIconFont);
   }, []);
+  useEffect(() => askBeforeLeaving(() => store.getState().userData !== undefined), []);
   const problem = startupProblem();
   if (problem) return <ConfigErrorScreen message={problem} />;
   return (
