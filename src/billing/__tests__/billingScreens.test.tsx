@@ -64,6 +64,20 @@ function press(name: string) {
   fireEvent.press(screen.getAllByRole('button', { name })[0]);
 }
 
+/** Draws the shell and walks the change of plan to its confirm step with Zelvo Fast 100 chosen. */
+async function walkToConfirmStep() {
+  renderShell();
+  fireEvent.press(screen.getByRole('tab', { name: 'Billing' }));
+  press('Change Plan');
+  await settle();
+  press('Zelvo Fast 100, $89.99 /mth');
+  await settle();
+  press('Next');
+  await settle();
+  press('Next');
+  await settle();
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   mockRequest.mockReset();
@@ -113,16 +127,7 @@ describe('the confirm and done steps hold the back button', () => {
       getChangeOfServicePlans: planOptions,
       changeServicePlan: { messageTitle: 'Your plan has been changed', displayMessageList: ['Done.'] },
     });
-    renderShell();
-    fireEvent.press(screen.getByRole('tab', { name: 'Billing' }));
-    press('Change Plan');
-    await settle();
-    press('Zelvo Fast 100, $89.99 /mth');
-    await settle();
-    press('Next');
-    await settle();
-    press('Next');
-    await settle();
+    await walkToConfirmStep();
     expect(focusedPath().at(-1)).toBe('ChangePlan3');
     expect(JSON.parse(requestsTo('getChangeOfServicePlans')[0].data ?? '{}')).toEqual({
       serviceBundleInfo: { serviceId: 'SVC-1' },
@@ -203,16 +208,7 @@ describe('a plan change answered after its confirm step has closed', () => {
       if (config.url.includes('changeServicePlan')) await held;
       return answered(config);
     });
-    renderShell();
-    fireEvent.press(screen.getByRole('tab', { name: 'Billing' }));
-    press('Change Plan');
-    await settle();
-    press('Zelvo Fast 100, $89.99 /mth');
-    await settle();
-    press('Next');
-    await settle();
-    press('Next');
-    await settle();
+    await walkToConfirmStep();
     press('Confirm');
     // (not as long as the request's time limit)
     const briefly = () => act(() => jest.advanceTimersByTimeAsync(1000));
