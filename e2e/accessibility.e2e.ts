@@ -2,7 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, dashboard, openDrawer, screenStates as screens } from './screenStates';
+import { openDrawer, screenStates as screens } from './screenStates';
+import { button, openDashboard } from './screens';
 
 /**
  * The colour pairs the app's look fixes and that fall short of the contrast axe asks for: each
@@ -154,7 +155,7 @@ async function expectFocusOnlyOnShownThings(page: Page) {
 test("beside the open drawer the page leaves the keyboard's order, and takes it back when the drawer closes", async ({
   page,
 }) => {
-  await dashboard(page);
+  await openDashboard(page);
   const burger = page.getByRole('button', { name: 'Menu', includeHidden: true }).first();
   const tabStop = () => burger.evaluate((element) => (element as HTMLElement).tabIndex);
   expect(await tabStop()).toBe(0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
+import { button, expectEmptyLogin, openDashboard } from './screens';
 
 /**
  * The browser's Back is the phone's back button: it runs the app's back-press chain, and while
@@ -25,19 +26,9 @@ async function letItSettle(page: Page) {
   await page.waitForTimeout(800);
 }
 
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
-}
-
 /** The exit banner of the page on top: the login's stays drawn under the shell, before it. */
 function banner(page: Page) {
   return page.getByText('Press back again to exit the app').last();
-}
-
-async function openDashboard(page: Page) {
-  const customer = demo.card();
-  await signIn(page, customer.username, customer.password);
-  await expect(page.getByText('Accounts & Billings')).toBeVisible();
 }
 
 async function openBilling(page: Page) {
@@ -51,13 +42,6 @@ async function openBillSummary(page: Page) {
   await openBilling(page);
   await button(page, 'Bill Summary').click();
   await expect(page.getByRole('heading', { name: /^Current Billing Period / })).toBeInViewport();
-}
-
-async function expectEmptyLogin(page: Page) {
-  await expect(page.getByPlaceholder('Enter your Username or Customer ID')).toBeVisible();
-  await expect(page.getByPlaceholder('Enter your Username or Customer ID')).toHaveValue('');
-  await expect(page.getByPlaceholder('Enter Your Password')).toHaveValue('');
-  await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
 }
 
 test('Back on the bill summary returns to the billing landing', async ({ page }) => {

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, dashboard } from './screenStates';
-import { openTool } from './screens';
+import { button, openDashboard, openTool } from './screens';
 
 /**
  * The web keeps its own password fields: an input of type password while the password is hidden
@@ -21,7 +20,7 @@ const fields: { name: string; open: (page: Page) => Promise<void>; field: string
   {
     name: 'the new password',
     open: async (page) => {
-      await dashboard(page);
+      await openDashboard(page);
       await openTool(page, 'Profile', 'Change Password', 'Change Password');
     },
     field: 'New Password',
@@ -30,7 +29,7 @@ const fields: { name: string; open: (page: Page) => Promise<void>; field: string
   {
     name: 'the retyped password',
     open: async (page) => {
-      await dashboard(page);
+      await openDashboard(page);
       await openTool(page, 'Profile', 'Change Password', 'Change Password');
     },
     field: 'Retype New Password',

@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, signIn, submitSignIn, topAlert } from './fixtures';
+import { demo, expect, submitSignIn, topAlert } from './fixtures';
+import { button, openDashboard } from './screens';
 
 /** A screen of the app in one state, and how a customer gets there from the start. */
 export type ScreenState = { name: string; open: (page: Page) => Promise<void> };
-
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-export async function dashboard(page: Page, customer = demo.card()) {
-  await signIn(page, customer.username, customer.password);
-  await expect(page.getByText('Accounts & Billings')).toBeVisible();
-}
 
 async function openTab(page: Page, tab: string, heading: string) {
   await page.getByRole('tab', { name: tab }).click();
@@ -26,13 +20,13 @@ async function openEntry(page: Page, entry: string, heading: string | RegExp = e
 }
 
 async function supportTool(page: Page, tool: string, customer = demo.card()) {
-  await dashboard(page, customer);
+  await openDashboard(page, customer);
   await openTab(page, 'Support', 'Support');
   await openEntry(page, tool);
 }
 
 async function billing(page: Page) {
-  await dashboard(page);
+  await openDashboard(page);
   await openTab(page, 'Billing', 'Billing');
   await expect(page.getByText('Your Plan: ', { exact: true }).filter({ visible: true })).toBeVisible();
 }
@@ -99,7 +93,7 @@ export const screenStates: ScreenState[] = [
   {
     name: 'the dashboard with "Accounts & Billings" open',
     open: async (page) => {
-      await dashboard(page);
+      await openDashboard(page);
       await button(page, 'Accounts & Billings').click();
       await expect(button(page, 'Bill Summary')).toBeInViewport();
     },
@@ -107,14 +101,14 @@ export const screenStates: ScreenState[] = [
   {
     name: 'the open drawer',
     open: async (page) => {
-      await dashboard(page);
+      await openDashboard(page);
       await openDrawer(page);
     },
   },
   {
     name: 'the community page',
     open: async (page) => {
-      await dashboard(page);
+      await openDashboard(page);
       await openDrawer(page);
       await button(page, 'Zelvo Community').click();
       await expect(
@@ -125,7 +119,7 @@ export const screenStates: ScreenState[] = [
   {
     name: 'the tracking page',
     open: async (page) => {
-      await dashboard(page);
+      await openDashboard(page);
       await button(page, 'Track Your Installation').click();
       await expect(
         page.frameLocator('iframe[title="Track Your Installation"]').getByText('alex.morgan'),
@@ -135,7 +129,7 @@ export const screenStates: ScreenState[] = [
   {
     name: 'the support landing',
     open: async (page) => {
-      await dashboard(page);
+      await openDashboard(page);
       await openTab(page, 'Support', 'Support');
     },
   },
@@ -242,14 +236,14 @@ export const screenStates: ScreenState[] = [
   {
     name: 'the profile',
     open: async (page) => {
-      await dashboard(page);
+      await openDashboard(page);
       await openTab(page, 'Profile', 'Profile');
     },
   },
   {
     name: 'the contact details form',
     open: async (page) => {
-      await dashboard(page);
+      await openDashboard(page);
       await openTab(page, 'Profile', 'Profile');
       await openEntry(page, 'Update Your Details');
     },
@@ -257,7 +251,7 @@ export const screenStates: ScreenState[] = [
   {
     name: 'the password form with its rules',
     open: async (page) => {
-      await dashboard(page);
+      await openDashboard(page);
       await openTab(page, 'Profile', 'Profile');
       await openEntry(page, 'Change Password');
       await page.getByRole('textbox', { name: 'New Password', exact: true }).fill('Wattle2031');

@@ -45,11 +45,9 @@ const noAreasNote = 'There are no areas of enquiry to choose from at the moment.
 class MessageUsScreenView extends Component<Props, State> {
   state: State = { areas: [], areasNote: areasLoadingNote, busy: false };
 
-  private mounted = false;
   private readonly presence = new ScreenPresence(() => this.props);
 
   componentDidMount() {
-    this.mounted = true;
     this.presence.mount();
     void this.props.dispatch(
       standardCall<unknown>({
@@ -77,13 +75,12 @@ class MessageUsScreenView extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
     this.presence.unmount();
   }
 
   /** The answers may come after the page has been left. */
   private update(state: Partial<State>) {
-    if (this.mounted) this.setState(state as State);
+    if (this.presence.mounted) this.setState(state as State);
   }
 
   private form(): EnquiryForm {

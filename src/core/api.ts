@@ -37,7 +37,7 @@ export class AnswerReadError extends Error {
 export const unreadableAnswerMessage =
   "Sorry, the service's answer could not be read. Please try again later.";
 
-/** How long a request may wait for its answer, unless its screen asks for less. */
+/** How long a request may wait for its answer, unless it takes long by its nature (the speed test). */
 export const defaultTimeLimitMs = 60_000;
 
 /** The message of a request that got no answer within its time limit. */

@@ -12,20 +12,25 @@ type Screen = { navigation: ScreenNavigation; route: { key: string } };
  * `componentDidMount` and `componentWillUnmount`.
  */
 export class ScreenPresence {
-  private mounted = false;
+  private isMounted = false;
 
   constructor(private readonly screen: () => Screen) {}
 
+  /** Whether the screen is mounted, so that its state may still be set. */
+  get mounted(): boolean {
+    return this.isMounted;
+  }
+
   mount(): void {
-    this.mounted = true;
+    this.isMounted = true;
   }
 
   unmount(): void {
-    this.mounted = false;
+    this.isMounted = false;
   }
 
   readonly stillHere = (): boolean => {
-    if (!this.mounted) return false;
+    if (!this.isMounted) return false;
     const { navigation, route } = this.screen();
     const routes = navigation.getState()?.routes;
     return routes === undefined || routes.some((candidate) => candidate.key === route.key);

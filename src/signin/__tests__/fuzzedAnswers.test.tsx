@@ -1,12 +1,9 @@
-import { act, fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { showAlert, type AlertButton } from '../../core/alert';
 import { openRootPage } from '../../core/rootNavigation';
-import { createAppStore } from '../../core/store';
 import {
   answerArb,
   bodyOf,
@@ -14,6 +11,7 @@ import {
   httpAnswerOf,
   type FuzzedAnswer,
 } from '../../testing/fuzzedAnswers';
+import { renderLogin } from '../../testing/renderLogin';
 import {
   expectRefusalAlert,
   expectSoundTexts,
@@ -21,7 +19,6 @@ import {
   settleAndRunTimers,
   textsOf,
 } from '../../testing/fuzzScreens';
-import { LoginScreen } from '../LoginScreen';
 
 const mockRequest = jest.fn();
 jest.mock('axios', () => ({
@@ -67,16 +64,7 @@ async function signIn(answer: FuzzedAnswer) {
   openPage.mockReset();
   mockRequest.mockReset();
   mockRequest.mockResolvedValue(httpAnswerOf(answer));
-  const store = createAppStore();
-  const props = {
-    navigation: { navigate: jest.fn() },
-    route: { key: 'Login-1', name: 'Login', params: undefined },
-  } as unknown as ComponentProps<typeof LoginScreen>;
-  const view = render(
-    <Provider store={store}>
-      <LoginScreen {...props} />
-    </Provider>,
-  );
+  const { store, ...view } = renderLogin();
   try {
     fireEvent.changeText(view.getByPlaceholderText('Enter your Username or Customer ID'), 'alice');
     fireEvent.changeText(view.getByPlaceholderText('Enter Your Password'), 'secret-pw');
