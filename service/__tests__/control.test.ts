@@ -4,6 +4,7 @@ import type { RunningSimulator } from '../server';
 import {
   call,
   cardPayer,
+  controlSecretHeader,
   loginBody,
   postLogin,
   signIn,
@@ -159,7 +160,7 @@ describe('scripted answers', () => {
   ])('a script with %s is refused', async (_name, script, message) => {
     const response = await fetch(`${simulator.url}/__control/script`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...controlSecretHeader },
       body: JSON.stringify(script),
     });
     expect(response.status).toBe(400);
@@ -216,6 +217,7 @@ test('outside test mode the control interface does not exist', async () => {
     ]) {
       const response = await fetch(`${plain.url}${path}`, {
         method,
+        headers: { 'Content-Type': 'application/json', ...controlSecretHeader },
         body: method === 'POST' ? '{}' : undefined,
       });
       expect(response.status).toBe(404);

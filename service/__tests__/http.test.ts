@@ -113,7 +113,9 @@ describe('the API refuses what is not a request of the contract, and goes on', (
       'Authorization, MAG_CUSTOMER_ID, Content-Type, accept',
     );
     expect(preflight.headers.get('access-control-allow-methods')).toContain('PUT');
-    const answer = await fetch(`${simulator.url}/community`);
+    const answer = await fetch(`${simulator.url}/mag/api/assurance/serviceChargesSummary`, {
+      method: 'POST',
+    });
     expect(answer.headers.get('access-control-allow-origin')).toBe('*');
     expect(answer.headers.get('access-control-expose-headers')).toBe('authorization');
   });
@@ -153,7 +155,9 @@ describe('web pages', () => {
       expect(url.startsWith(`${simulator.url}/info/`)).toBe(true);
       expect(await (await fetch(url)).text()).toContain('<h1>Zelvo</h1>');
     }
-    expect(await (await fetch(`${simulator.url}/info/toString`)).text()).not.toContain('<h1>Zelvo</h1>');
+    const inherited = await fetch(`${simulator.url}/info/toString`);
+    expect(inherited.status).toBe(404);
+    expect(await inherited.text()).toContain('Page not found');
   });
 });
 

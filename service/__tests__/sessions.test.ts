@@ -17,12 +17,18 @@ const records: SignInRecords = {
 
 function storeAt(
   clock: { now: number },
-  settings: Partial<{ tokenGraceMs: number; sessionIdleMs: number; maxSessions: number }> = {},
+  settings: Partial<{
+    tokenGraceMs: number;
+    sessionIdleMs: number;
+    maxSessions: number;
+    maxSessionsPerCustomer: number;
+  }> = {},
 ) {
   return new SessionStore({
     tokenGraceMs: 1000,
     sessionIdleMs: 60_000,
     maxSessions: 10,
+    maxSessionsPerCustomer: 10,
     ...settings,
     now: () => clock.now,
   });
