@@ -11,7 +11,7 @@ export type { RecordedRequest, ScriptedAnswer, SignInLimits };
 export const CONTROL_SECRET_VARIABLE = 'SIMULATOR_CONTROL_SECRET';
 
 function controlSecret(): string {
-  const secret = process.env[CONTROL_SECRET_VARIABLE];
+  const secret = process.env.SIMULATOR_CONTROL_SECRET;
   if (secret === undefined || secret === '') {
     throw new Error(
       `${CONTROL_SECRET_VARIABLE} is not set: set it to the controlSecret of the simulator that the tests started.`,

@@ -7,7 +7,6 @@ import { API_PREFIX } from '../contract/endpoints';
 import { demoSignIns, type DemoSignIn } from '../demoData';
 import { randomBytes } from 'node:crypto';
 
-import { CONTROL_SECRET_VARIABLE } from '../controlClient';
 import { startSimulator, type RunningSimulator, type SimulatorOptions } from '../server';
 
 export const testProfileUpdatePassword = 'testprofile01';
@@ -28,7 +27,7 @@ export async function startTestSimulator(options: Partial<SimulatorOptions> = {}
     controlSecret: testControlSecret,
     ...options,
   });
-  process.env[CONTROL_SECRET_VARIABLE] = testControlSecret;
+  process.env.SIMULATOR_CONTROL_SECRET = testControlSecret;
   return simulator;
 }
 
