@@ -77,6 +77,24 @@ describe('token rotation', () => {
     expect(store.authenticate(token)).toEqual({ ok: false, refusal: 'unknown' });
   });
 
+  test("one customer signing in again and again ends only that customer's oldest sessions", () => {
+    const clock = { now: 0 };
+    const store = storeAt(clock, { maxSessions: 100, maxSessionsPerCustomer: 3 });
+    const other = store.start('4100765432', records);
+    const own = Array.from({ length: 10 }, () => {
+      clock.now += 1;
+      return store.start(account.customerId, records);
+    });
+    expect(own.map(({ token }) => store.authenticate(token).ok)).toEqual([
+      ...Array(7).fill(false),
+      true,
+      true,
+      true,
+    ]);
+    expect(store.authenticate(other.token)).toMatchObject({ ok: true });
+    expect(store.size).toBe(4);
+  });
+
   test('the number of sessions is capped: the least recently active one goes first', () => {
     const clock = { now: 0 };
     const store = storeAt(clock, { maxSessions: 2 });
