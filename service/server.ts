@@ -2,6 +2,7 @@
 // that the app runs on its own and browser tests have a real peer.
 
 import { randomBytes } from 'node:crypto';
+import { setMaxListeners } from 'node:events';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -203,6 +204,8 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
   const logger = createLogger(options.quiet ?? false);
   const staticFiles = options.staticDir ? await loadStaticFiles(options.staticDir) : undefined;
   const closing = new AbortController();
+  // Every waiting answer (a speed test, a scripted delay) listens for the close.
+  setMaxListeners(0, closing.signal);
   let origin = '';
 
   const sim: Simulator = {
