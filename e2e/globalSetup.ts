@@ -40,6 +40,7 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
     speedTestMs: 300,
     profileUpdatePassword: localProfileUpdatePassword,
   });
+  process.env.SIMULATOR_CONTROL_SECRET = simulator.controlSecret;
   process.env.E2E_BASE_URL = simulator.url;
   return () => simulator.close();
 }

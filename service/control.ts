@@ -5,7 +5,19 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { validateHeaderName, validateHeaderValue } from 'node:http';
 
-import { allOf, flag, listOf, oneOf, optional, record, text, enforce, type Rule } from './contract/checks';
+import { secretsMatch } from './api/authentication';
+import {
+  allOf,
+  enforce,
+  flag,
+  listOf,
+  oneOf,
+  optional,
+  record,
+  showableName,
+  text,
+  type Rule,
+} from './contract/checks';
 import { endpointNames, type EndpointName } from './contract/endpoints';
 import { ServiceError } from './contract/errors';
 import { hasMember, isJsonObject, type JsonValue } from './contract/json';
@@ -13,6 +25,10 @@ import type { RecordedRequest, ScriptedAnswer, ScriptRequest } from './controlTy
 import { readBody } from './http/body';
 import { sendJson } from './http/respond';
 import { BoundedList } from './state/boundedList';
+import type { SignInLimits, SignInThrottle } from './state/signInThrottle';
+
+/** The header that carries the control interface's secret of this run. */
+export const CONTROL_SECRET_HEADER = 'x-control-secret';
 
 const MAX_RECORDED_REQUESTS = 500;
 const MAX_PENDING_ANSWERS = 100;
@@ -114,10 +130,15 @@ const framingHeaders = ['content-length', 'transfer-encoding', 'connection'];
 const headerMap: Rule = (value, path) => {
   if (!isJsonObject(value)) return [`${path} must be a JSON object of header names and texts`];
   return Object.entries(value).flatMap(([name, headerValue]) => {
+    if (showableName(name) === null) return [`${path} holds a name that is not a short header name`];
+    try {
+      validateHeaderName(name);
+    } catch {
+      return [`${path} holds a name that is not a valid header name`];
+    }
     if (typeof headerValue !== 'string') return [`${path}.${name} must be a text`];
     if (framingHeaders.includes(name.toLowerCase())) return [`${path}.${name} cannot be scripted`];
     try {
-      validateHeaderName(name);
       validateHeaderValue(name, headerValue);
       return [];
     } catch {
@@ -159,14 +180,31 @@ const scriptRequestRule: Rule = record({
   answers: listOf(scriptedAnswerRule, { min: 1, max: MAX_PENDING_ANSWERS }),
 });
 
+const signInLimitsRule: Rule = record({
+  maxFailures: integerIn(1, 1_000_000),
+  maxFailuresPerAddress: integerIn(1, 1_000_000),
+  windowMs: integerIn(1, 24 * 60 * 60 * 1000),
+});
+
 export interface ControlDeps {
+  /** What X-Control-Secret must hold. */
+  secret: string;
   scripts: ScriptBook;
   requests: RequestLog;
+  signInThrottle: SignInThrottle;
   reset(): void;
 }
 
+/** A POST body: JSON only, so that no plain form or text post of a page can reach here. */
 async function readJson(req: IncomingMessage): Promise<unknown> {
   const raw = await readBody(req, CONTROL_BODY_LIMIT);
+  if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+    throw new ServiceError(415, {
+      errorCode: 'UNSUPPORTED_MEDIA_TYPE',
+      errorMessage: 'Control requests are sent with Content-Type application/json.',
+    });
+  }
+  if (raw.length === 0) return {};
   try {
     return JSON.parse(raw.toString('utf8'));
   } catch {
@@ -177,17 +215,28 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-function notFound(path: string): ServiceError {
-  return new ServiceError(404, {
-    errorCode: 'NOT_FOUND',
-    errorMessage: `There is no control address ${path}.`,
-  });
+const notFound = new ServiceError(404, {
+  errorCode: 'NOT_FOUND',
+  errorMessage: 'There is no such control address.',
+});
+
+const forbidden = new ServiceError(403, {
+  errorCode: 'CONTROL_SECRET_REQUIRED',
+  errorMessage: 'Control requests must carry the secret of this run in X-Control-Secret.',
+});
+
+function carriesSecret(req: IncomingMessage, secret: string): boolean {
+  const given = req.headers[CONTROL_SECRET_HEADER];
+  return typeof given === 'string' && secretsMatch(given, secret);
 }
 
 /**
- * POST /__control/script   { endpoint, answers }  -> { endpoint, pending }
- * GET  /__control/requests[?endpoint=<name>]      -> { requests }
- * POST /__control/reset                           -> { reset: true }
+ * Every request carries X-Control-Secret; a POST sends JSON.
+ *
+ * POST /__control/script        { endpoint, answers }  -> { endpoint, pending }
+ * GET  /__control/requests[?endpoint=<name>]           -> { requests }
+ * POST /__control/reset         {}                     -> { reset: true }
+ * POST /__control/signInLimits  SignInLimits           -> SignInLimits
  */
 export async function handleControl(
   req: IncomingMessage,
@@ -196,6 +245,10 @@ export async function handleControl(
   query: URLSearchParams,
   deps: ControlDeps,
 ): Promise<void> {
+  if (!carriesSecret(req, deps.secret)) {
+    req.resume();
+    throw forbidden;
+  }
   const route = `${req.method ?? ''} ${path}`;
   switch (route) {
     case 'POST /__control/script': {
@@ -210,7 +263,7 @@ export async function handleControl(
       if (endpoint !== null && !(endpointNames as readonly string[]).includes(endpoint)) {
         throw new ServiceError(400, {
           errorCode: 'UNKNOWN_ENDPOINT',
-          errorMessage: `There is no endpoint named ${JSON.stringify(endpoint)}.`,
+          errorMessage: 'The endpoint of the query is not an endpoint of the service.',
         });
       }
       sendJson(res, 200, {
@@ -219,13 +272,20 @@ export async function handleControl(
       return;
     }
     case 'POST /__control/reset': {
-      await readBody(req, CONTROL_BODY_LIMIT);
+      await readJson(req);
       deps.reset();
       sendJson(res, 200, { reset: true });
       return;
     }
+    case 'POST /__control/signInLimits': {
+      const body = await readJson(req);
+      enforce(body, signInLimitsRule);
+      deps.signInThrottle.setLimits(body as SignInLimits);
+      sendJson(res, 200, deps.signInThrottle.limits);
+      return;
+    }
     default:
-      await readBody(req, CONTROL_BODY_LIMIT);
-      throw notFound(path);
+      req.resume();
+      throw notFound;
   }
 }

@@ -1,7 +1,9 @@
 // Runs the simulator from the command line: `npx tsx service/main.ts` or `npm run service`.
 //
 //   PORT                            the port (default 8080; 0 picks a free one)
-//   SIMULATOR_TEST_MODE=1           turns on the control interface under /__control/
+//   SIMULATOR_TEST_MODE=1           turns on the control interface under /__control/ (and prints
+//                                   the secret that its requests carry in X-Control-Secret)
+//   SIMULATOR_CONTROL_SECRET        in test mode, that secret (default: a new random one)
 //   SIMULATOR_STATIC_DIR            a directory served at "/" (the app's web export)
 //   ZELVO_PROFILE_UPDATE_PASSWORD   the app's profile update password (default: the local one)
 
@@ -22,11 +24,16 @@ async function main(): Promise<void> {
   const simulator = await startSimulator({
     port: portFrom(process.env.PORT),
     testMode,
+    controlSecret: (testMode && process.env.SIMULATOR_CONTROL_SECRET) || undefined,
     staticDir: process.env.SIMULATOR_STATIC_DIR || undefined,
     profileUpdatePassword: process.env.ZELVO_PROFILE_UPDATE_PASSWORD || localProfileUpdatePassword,
   });
   console.log(`Zelvo service simulator at ${simulator.url} (API base ${simulator.url}/mag)`);
-  if (testMode) console.log(`Test mode: control interface at ${simulator.url}/__control/`);
+  if (simulator.controlSecret !== undefined) {
+    // The one place the secret is shown: the harness that started this process reads it here.
+    console.log(`Test mode: control interface at ${simulator.url}/__control/`);
+    console.log(`Control secret (header X-Control-Secret): ${simulator.controlSecret}`);
+  }
   console.log(
     `Demo users: ${demoSignIns.map((signIn) => signIn.username).join(', ')} (passwords in service/README.md)`,
   );

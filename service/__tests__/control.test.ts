@@ -4,6 +4,7 @@ import type { RunningSimulator } from '../server';
 import {
   call,
   cardPayer,
+  controlSecretHeader,
   loginBody,
   postLogin,
   signIn,
@@ -159,7 +160,7 @@ describe('scripted answers', () => {
   ])('a script with %s is refused', async (_name, script, message) => {
     const response = await fetch(`${simulator.url}/__control/script`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...controlSecretHeader },
       body: JSON.stringify(script),
     });
     expect(response.status).toBe(400);
@@ -216,6 +217,7 @@ test('outside test mode the control interface does not exist', async () => {
     ]) {
       const response = await fetch(`${plain.url}${path}`, {
         method,
+        headers: { 'Content-Type': 'application/json', ...controlSecretHeader },
         body: method === 'POST' ? '{}' : undefined,
       });
       expect(response.status).toBe(404);
@@ -223,4 +225,55 @@ test('outside test mode the control interface does not exist', async () => {
   } finally {
     await plain.close();
   }
+});
+
+describe('who may use the control interface', () => {
+  const elsewhere = 'http://attacker.example';
+
+  test.each([
+    ['no secret', {}],
+    ['a wrong secret', { 'X-Control-Secret': 'not-the-secret-of-this-run' }],
+  ])('a request with %s is refused, and changes nothing', async (_name, secretHeader) => {
+    const user = await signIn(simulator.url);
+    for (const [method, path, body] of [
+      ['GET', '/__control/requests', undefined],
+      ['POST', '/__control/reset', '{}'],
+      ['POST', '/__control/script', JSON.stringify({ endpoint: 'faultTicket', answers: [{ status: 500 }] })],
+    ] as const) {
+      const response = await fetch(`${simulator.url}${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', ...secretHeader },
+        body,
+      });
+      expect(response.status).toBe(403);
+      expect(await response.text()).not.toContain(user.token);
+    }
+    expect((await call(user, 'serviceChargesSummary', { body: usualBody(user) })).status).toBe(200);
+  });
+
+  test('a body that is not JSON is refused before it can reset anything', async () => {
+    const user = await signIn(simulator.url);
+    const response = await fetch(`${simulator.url}/__control/reset`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', ...controlSecretHeader },
+      body: '{}',
+    });
+    expect(response.status).toBe(415);
+    expect((await call(user, 'serviceChargesSummary', { body: usualBody(user) })).status).toBe(200);
+  });
+
+  test.each([
+    ['a preflight', 'OPTIONS', '/__control/reset', { 'Access-Control-Request-Method': 'POST' }],
+    ['a read of the request log', 'GET', '/__control/requests', controlSecretHeader],
+    ['a reset', 'POST', '/__control/reset', { ...controlSecretHeader, 'Content-Type': 'application/json' }],
+  ])('%s from another origin gets no cross-origin header', async (_name, method, path, headers) => {
+    const response = await fetch(`${simulator.url}${path}`, {
+      method,
+      headers: { Origin: elsewhere, ...headers },
+      body: method === 'POST' ? '{}' : undefined,
+    });
+    expect(response.status).not.toBe(204);
+    const crossOrigin = [...response.headers.keys()].filter((name) => name.startsWith('access-control-'));
+    expect(crossOrigin).toEqual([]);
+  });
 });

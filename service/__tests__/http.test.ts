@@ -5,7 +5,18 @@ import { join } from 'node:path';
 
 import type { ServiceErrorBody } from '../contract/errors';
 import type { RunningSimulator } from '../server';
-import { call, signIn, startTestSimulator, usualBody } from '../testing/apiClient';
+import {
+  call,
+  cardPayer,
+  controlSecretHeader,
+  directDebitPayer,
+  loginBody,
+  postLogin,
+  signIn,
+  startTestSimulator,
+  usualBody,
+  type Reply,
+} from '../testing/apiClient';
 import { planOptions } from '../testing/appRequests';
 
 /** The directives of a Content-Security-Policy header, each with its sources. */
@@ -32,6 +43,18 @@ function rawGet(url: string, path: string): Promise<{ status: number; text: stri
     req.on('error', reject);
     req.end();
   });
+}
+
+/** A fetch answer in the shape of the API client's. */
+async function reply(response: Response): Promise<Reply> {
+  const text = await response.text();
+  return {
+    status: response.status,
+    token: response.headers.get('authorization'),
+    body: null,
+    text,
+    headers: response.headers,
+  };
 }
 
 let simulator: RunningSimulator;
@@ -113,7 +136,9 @@ describe('the API refuses what is not a request of the contract, and goes on', (
       'Authorization, MAG_CUSTOMER_ID, Content-Type, accept',
     );
     expect(preflight.headers.get('access-control-allow-methods')).toContain('PUT');
-    const answer = await fetch(`${simulator.url}/community`);
+    const answer = await fetch(`${simulator.url}/mag/api/assurance/serviceChargesSummary`, {
+      method: 'POST',
+    });
     expect(answer.headers.get('access-control-allow-origin')).toBe('*');
     expect(answer.headers.get('access-control-expose-headers')).toBe('authorization');
   });
@@ -153,7 +178,9 @@ describe('web pages', () => {
       expect(url.startsWith(`${simulator.url}/info/`)).toBe(true);
       expect(await (await fetch(url)).text()).toContain('<h1>Zelvo</h1>');
     }
-    expect(await (await fetch(`${simulator.url}/info/toString`)).text()).not.toContain('<h1>Zelvo</h1>');
+    const inherited = await fetch(`${simulator.url}/info/toString`);
+    expect(inherited.status).toBe(404);
+    expect(await inherited.text()).toContain('Page not found');
   });
 });
 
@@ -231,5 +258,137 @@ describe('the static directory', () => {
     const answer = await rawGet(simulator.url, path);
     expect(answer.status).toBe(404);
     expect(answer.text).not.toContain('outside the web root');
+  });
+});
+
+describe('answers that hold tokens and personal data', () => {
+  test.each([
+    ['a sign-in', () => postLogin(simulator.url, loginBody(cardPayer.username, cardPayer.password))],
+    ['a refused sign-in', () => postLogin(simulator.url, loginBody(cardPayer.username, 'nope'))],
+    [
+      'a charges summary',
+      async () => {
+        const user = await signIn(simulator.url);
+        return call(user, 'serviceChargesSummary', { body: usualBody(user) });
+      },
+    ],
+    [
+      'a refused token',
+      async () => call(await signIn(simulator.url), 'currentPaymentMethodDetail', { token: 'x' }),
+    ],
+    ['an unknown address', async () => reply(await fetch(`${simulator.url}/nothing.json`))],
+  ])('%s is never cached nor read as anything but JSON', async (_name, send) => {
+    const answer = await send();
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(answer.headers.get('cache-control')).toBe('no-store');
+  });
+
+  test('one customer signing in again and again leaves the other customers signed in', async () => {
+    const other = await signIn(simulator.url, directDebitPayer);
+    const own = [];
+    for (let i = 0; i < 12; i += 1) own.push(await signIn(simulator.url));
+    expect((await call(other, 'serviceChargesSummary', { body: usualBody(other) })).status).toBe(200);
+    expect((await call(own[0]!, 'serviceChargesSummary', { body: usualBody(own[0]!) })).status).toBe(403);
+    expect((await call(own[11]!, 'serviceChargesSummary', { body: usualBody(own[11]!) })).status).toBe(200);
+  });
+});
+
+describe('error bodies repeat nothing of the request', () => {
+  const marker = `Zq${'w'.repeat(60)}`;
+
+  test.each([
+    ['an unknown endpoint', () => fetch(`${simulator.url}/mag/api/assurance/${marker}`, { method: 'POST' })],
+    ['an unknown address', () => fetch(`${simulator.url}/${marker}.js`)],
+    [
+      'a long member name',
+      async () => {
+        const user = await signIn(simulator.url);
+        return fetch(`${simulator.url}/mag/api/assurance/serviceChargesSummary`, {
+          method: 'POST',
+          headers: {
+            Authorization: user.token,
+            MAG_CUSTOMER_ID: user.customerId,
+            'Content-Type': 'application/json',
+          },
+          body: JSON.stringify({ ...usualBody(user), [marker]: 1 }),
+        });
+      },
+    ],
+    [
+      'a long member name inside a record handed out',
+      async () => {
+        const user = await signIn(simulator.url);
+        const body = usualBody(user);
+        return fetch(`${simulator.url}/mag/api/assurance/serviceChargesSummary`, {
+          method: 'POST',
+          headers: {
+            Authorization: user.token,
+            MAG_CUSTOMER_ID: user.customerId,
+            'Content-Type': 'application/json',
+          },
+          body: JSON.stringify({ ...body, userIdentity: { ...(body.userIdentity as object), [marker]: 1 } }),
+        });
+      },
+    ],
+    [
+      'an unknown endpoint in the request log query',
+      () => fetch(`${simulator.url}/__control/requests?endpoint=${marker}`, { headers: controlSecretHeader }),
+    ],
+    [
+      'a long scripted header name',
+      () =>
+        fetch(`${simulator.url}/__control/script`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...controlSecretHeader },
+          body: JSON.stringify({
+            endpoint: 'faultTicket',
+            answers: [{ status: 200, headers: { [marker]: 'x' } }],
+          }),
+        }),
+    ],
+  ])('%s', async (_name, send) => {
+    const response = await send();
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    const text = await response.text();
+    expect((JSON.parse(text) as ServiceErrorBody).errorMessage).toEqual(expect.any(String));
+    expect(text).not.toContain(marker.slice(0, 20));
+  });
+});
+
+describe("the provider's pages stay the provider's", () => {
+  test.each([
+    ['/support/trackmyorder/', 'We could not find an order'],
+    ['/support/trackmyorder/.', 'We could not find an order'],
+    ['/support/trackmyorder/..', 'We could not find an order'],
+    ['/support/trackmyorder/%2e%2e', 'We could not find an order'],
+    ['/support/', 'Page not found'],
+    ['/support', 'Page not found'],
+    ['/support/trackmyorder/alex.morgan/more', 'Page not found'],
+    ['/community/topics', 'Page not found'],
+    ['/info/', 'Page not found'],
+  ])('%s answers 404 with a page of the provider, not the app', async (path, text) => {
+    const answer = await rawGet(simulator.url, path);
+    expect(answer.status).toBe(404);
+    expect(answer.text).toContain('<h1>Zelvo</h1>');
+    expect(answer.text).toContain(text);
+    expect(answer.text).not.toContain('<title>app</title>');
+  });
+});
+
+describe('the files of the static directory are found once, at start', () => {
+  test('a file added later is not served, one removed later still is', async () => {
+    const root = join(workDir, 'dist');
+    writeFileSync(join(root, 'assets', 'later.js'), 'added after the start');
+    rmSync(join(root, 'assets', 'style.css'));
+    try {
+      expect((await fetch(`${simulator.url}/assets/later.js`)).status).toBe(404);
+      const kept = await fetch(`${simulator.url}/assets/style.css`);
+      expect(kept.status).toBe(200);
+      expect(await kept.text()).toBe('content of style.css');
+    } finally {
+      rmSync(join(root, 'assets', 'later.js'));
+      writeFileSync(join(root, 'assets', 'style.css'), 'content of style.css');
+    }
   });
 });

@@ -17,12 +17,18 @@ const records: SignInRecords = {
 
 function storeAt(
   clock: { now: number },
-  settings: Partial<{ tokenGraceMs: number; sessionIdleMs: number; maxSessions: number }> = {},
+  settings: Partial<{
+    tokenGraceMs: number;
+    sessionIdleMs: number;
+    maxSessions: number;
+    maxSessionsPerCustomer: number;
+  }> = {},
 ) {
   return new SessionStore({
     tokenGraceMs: 1000,
     sessionIdleMs: 60_000,
     maxSessions: 10,
+    maxSessionsPerCustomer: 10,
     ...settings,
     now: () => clock.now,
   });
@@ -69,6 +75,24 @@ describe('token rotation', () => {
     clock.now = 281;
     expect(store.authenticate(token)).toEqual({ ok: false, refusal: 'idle' });
     expect(store.authenticate(token)).toEqual({ ok: false, refusal: 'unknown' });
+  });
+
+  test("one customer signing in again and again ends only that customer's oldest sessions", () => {
+    const clock = { now: 0 };
+    const store = storeAt(clock, { maxSessions: 100, maxSessionsPerCustomer: 3 });
+    const other = store.start('4100765432', records);
+    const own = Array.from({ length: 10 }, () => {
+      clock.now += 1;
+      return store.start(account.customerId, records);
+    });
+    expect(own.map(({ token }) => store.authenticate(token).ok)).toEqual([
+      ...Array(7).fill(false),
+      true,
+      true,
+      true,
+    ]);
+    expect(store.authenticate(other.token)).toMatchObject({ ok: true });
+    expect(store.size).toBe(4);
   });
 
   test('the number of sessions is capped: the least recently active one goes first', () => {

@@ -7,6 +7,8 @@ import { enforce } from '../contract/checks';
 import { cloneJson } from '../contract/json';
 import { ServiceError } from '../contract/errors';
 import { SERVICE_BRAND } from '../contract/records';
+import { signInKey } from '../state/signInThrottle';
+import type { CustomerAccount } from '../state/customers';
 import type { Answer, Simulator } from './context';
 
 /** Compares two secrets in time that does not depend on where they differ. */
@@ -38,14 +40,51 @@ export interface SignInResult {
   token: string;
 }
 
-/** Checks the sign-in body, then the credentials; opens a session on success. */
-export function signIn(sim: Simulator, body: unknown): SignInResult {
-  enforce(body, loginRequestRule);
-  const request = body as LoginRequest;
-  const account = sim.customers.findBySignInName(request.userIdentity.identityValue);
+/** "2 minutes", "1 second": how long to wait, rounded up. */
+function waitText(ms: number): string {
+  const seconds = Math.ceil(ms / 1000);
+  const [count, unit] = seconds > 90 ? [Math.ceil(seconds / 60), 'minute'] : [seconds, 'second'];
+  return `${count} ${unit}${count === 1 ? '' : 's'}`;
+}
+
+function throttled(waitMs: number): ServiceError {
+  return new ServiceError(
+    429,
+    {
+      errorCode: 'TOO_MANY_ATTEMPTS',
+      errorMessage: `There have been too many failed sign-ins. Please try again in ${waitText(waitMs)}.`,
+      actionOnMobileApp: 'TRY_AGAIN_ONLY',
+    },
+    { 'Retry-After': String(Math.ceil(waitMs / 1000)) },
+  );
+}
+
+function checkCredentials(account: CustomerAccount | undefined, password: string): CustomerAccount {
   if (!account) throw refusals.unknownUser;
   if (account.locked) throw refusals.locked;
-  if (!secretsMatch(request.password, account.password)) throw refusals.wrongPassword;
+  if (!secretsMatch(password, account.password)) throw refusals.wrongPassword;
+  return account;
+}
+
+/**
+ * Checks the sign-in body, then whether this user name or `clientAddress` must wait after
+ * failed sign-ins, then the credentials; opens a session on success.
+ */
+export function signIn(sim: Simulator, body: unknown, clientAddress: string): SignInResult {
+  enforce(body, loginRequestRule);
+  const request = body as LoginRequest;
+  const named = sim.customers.findBySignInName(request.userIdentity.identityValue);
+  const key = signInKey(request.userIdentity.identityValue, named?.customerId);
+  const waitMs = sim.signInThrottle.waitFor(key, clientAddress);
+  if (waitMs > 0) throw throttled(waitMs);
+  let account: CustomerAccount;
+  try {
+    account = checkCredentials(named, request.password);
+  } catch (refusal) {
+    sim.signInThrottle.failed(key, clientAddress);
+    throw refusal;
+  }
+  sim.signInThrottle.succeeded(key);
 
   const records: LoginAnswer = {
     userDetail: cloneJson(account.userDetail),

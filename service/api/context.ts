@@ -2,6 +2,7 @@
 
 import type { Session, SessionStore } from '../state/sessions';
 import type { CustomerAccount, CustomerStore } from '../state/customers';
+import type { SignInThrottle } from '../state/signInThrottle';
 
 export interface SimulatorSettings {
   speedTestMs: number;
@@ -12,6 +13,7 @@ export interface SimulatorSettings {
 export interface Simulator {
   readonly customers: CustomerStore;
   readonly sessions: SessionStore;
+  readonly signInThrottle: SignInThrottle;
   readonly settings: SimulatorSettings;
   /** The server's own address, for the links that answers carry. */
   origin(): string;

@@ -10,7 +10,7 @@ import { isJsonObject } from '../contract/json';
 import type { RequestLog, ScriptBook } from '../control';
 import type { ScriptedAnswer } from '../controlTypes';
 import { readBody } from '../http/body';
-import { isGone, JSON_TYPE, sendJson, sendServiceError } from '../http/respond';
+import { isGone, JSON_TYPE, jsonAnswerHeaders, sendJson, sendServiceError } from '../http/respond';
 import type { Logger } from '../logger';
 import type { Session, TokenRefusal } from '../state/sessions';
 import { signIn } from './authentication';
@@ -157,7 +157,7 @@ async function answerForReal(
   const { sim } = deps;
   if (match.name === 'authenticateUser') {
     checkSignInHeaders(req);
-    const { answer, token } = signIn(sim, parseBody(req, raw));
+    const { answer, token } = signIn(sim, parseBody(req, raw), req.socket.remoteAddress ?? '');
     sendJson(res, answer.status, answer.body, { authorization: token });
     return;
   }
@@ -241,6 +241,9 @@ async function playScript(
     script.rawBody !== undefined ? 'text/plain; charset=utf-8' : script.body !== undefined ? JSON_TYPE : null;
   res.writeHead(status, {
     ...(type !== null && !bodyless && !hasHeader(headers, 'content-type') ? { 'Content-Type': type } : {}),
+    ...Object.fromEntries(
+      Object.entries(jsonAnswerHeaders).filter(([name]) => !hasHeader(headers, name.toLowerCase())),
+    ),
     ...headers,
     ...(bodyless ? {} : { 'Content-Length': Buffer.byteLength(text) }),
   });
@@ -257,12 +260,10 @@ function methodNotAllowed(match: EndpointMatch): ServiceError {
   );
 }
 
-function endpointNotFound(path: string): ServiceError {
-  return new ServiceError(404, {
-    errorCode: 'ENDPOINT_NOT_FOUND',
-    errorMessage: `There is no service endpoint at ${path}.`,
-  });
-}
+const endpointNotFound = new ServiceError(404, {
+  errorCode: 'ENDPOINT_NOT_FOUND',
+  errorMessage: 'There is no service endpoint at this address.',
+});
 
 export async function handleApi(
   req: IncomingMessage,
@@ -286,7 +287,7 @@ export async function handleApi(
   }
   try {
     if (failure !== null) throw failure;
-    if (!match) throw endpointNotFound(target.path);
+    if (!match) throw endpointNotFound;
     if (req.method !== endpointMethods[match.name]) throw methodNotAllowed(match);
     const script = deps.testing?.scripts.take(match.name);
     if (script) {

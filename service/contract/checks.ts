@@ -4,7 +4,16 @@
 // that was sent (a body may hold a password).
 
 import { badRequest } from './errors';
-import { firstDifference, hasMember, isJsonObject, type JsonPrimitive, type JsonValue } from './json';
+import {
+  firstDifference,
+  hasMember,
+  isJsonObject,
+  showableName,
+  type JsonPrimitive,
+  type JsonValue,
+} from './json';
+
+export { showableName };
 
 export type Rule = (value: unknown, path: string) => string[];
 
@@ -97,9 +106,13 @@ export function record(members: MemberRules): Rule {
       problems.push(...rule(value[name], memberPath));
     }
     for (const name of Object.keys(value)) {
-      if (!Object.prototype.hasOwnProperty.call(members, name)) {
-        problems.push(`${path ? `${path}.${name}` : name} is not a member of this request`);
-      }
+      if (Object.prototype.hasOwnProperty.call(members, name)) continue;
+      const shown = showableName(name);
+      problems.push(
+        shown === null
+          ? `${label(path)} holds a member that is not part of this request (its name is not shown)`
+          : `${path ? `${path}.${shown}` : shown} is not a member of this request`,
+      );
     }
     return problems;
   };

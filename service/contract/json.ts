@@ -20,6 +20,14 @@ export function cloneJson<T>(value: T): T {
   return structuredClone(value);
 }
 
+/** How long a member name from the request may be and still be named in a message. */
+const MAX_SHOWN_NAME = 40;
+
+/** A name that came with the request, when it is short and plain enough to repeat; else null. */
+export function showableName(name: string): string | null {
+  return name.length <= MAX_SHOWN_NAME && /^[A-Za-z0-9_$-]+$/.test(name) ? name : null;
+}
+
 /**
  * The path of the first place where `actual` differs from `expected`, or null when the
  * two are equal as JSON values (member order does not matter; types do: 5 is not "5").
@@ -43,7 +51,9 @@ export function firstDifference(expected: unknown, actual: unknown, path = ''): 
       if (found !== null) return found;
     }
     for (const name of Object.keys(actual)) {
-      if (!hasMember(expected, name)) return `${path ? `${path}.${name}` : name} (not expected)`;
+      if (hasMember(expected, name)) continue;
+      const shown = showableName(name) ?? '(a member whose name is not shown)';
+      return `${path ? `${path}.${shown}` : shown} (not expected)`;
     }
     return null;
   }

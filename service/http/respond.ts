@@ -6,6 +6,15 @@ import type { ServiceError } from '../contract/errors';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
+/**
+ * The headers of every JSON answer: they hold tokens and personal data, so no cache keeps
+ * them and no browser reads them as anything but JSON.
+ */
+export const jsonAnswerHeaders: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Cache-Control': 'no-store',
+};
+
 /** True once the answer can no longer be written (sent already, or the client is gone). */
 export function isGone(res: ServerResponse): boolean {
   return res.writableEnded || res.destroyed;
@@ -19,7 +28,12 @@ export function sendJson(
 ): void {
   if (isGone(res)) return;
   const text = JSON.stringify(body);
-  res.writeHead(status, { ...headers, 'Content-Type': JSON_TYPE, 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    ...headers,
+    ...jsonAnswerHeaders,
+    'Content-Type': JSON_TYPE,
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 

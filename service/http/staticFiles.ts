@@ -1,9 +1,9 @@
 // Serving a directory (the app's web export) at "/".
 
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readdir, readFile, realpath, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 const contentTypes: Readonly<Record<string, string>> = {
@@ -56,68 +56,123 @@ function isInside(root: string, path: string): boolean {
   return path === root || path.startsWith(root.endsWith(sep) ? root : `${root}${sep}`);
 }
 
+/** Files up to this size are held in memory; larger ones are read from disk for each request. */
+const MAX_HELD_FILE = 4 * 1024 * 1024;
+/** At most this much of the directory is held in memory. */
+const MAX_HELD_TOTAL = 64 * 1024 * 1024;
+
+interface StaticFile {
+  /** The real path, inside the directory. */
+  file: string;
+  size: number;
+  /** The whole content, for the files held in memory. */
+  body?: Buffer;
+  headers: Readonly<Record<string, string | number>>;
+}
+
+/** The files of a directory, found once, by the request path that names each. */
+export interface StaticFiles {
+  readonly byPath: ReadonlyMap<string, StaticFile>;
+  /** The directory's index.html, for the app's own routes; undefined without one. */
+  readonly appPage: StaticFile | undefined;
+}
+
+function headersOf(file: string, size: number): Record<string, string | number> {
+  const page = file.endsWith('.html');
+  return {
+    'Content-Type': contentTypeOf(file),
+    'Content-Length': size,
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': page ? 'no-cache' : 'public, max-age=300',
+    ...(page ? { 'Content-Security-Policy': appPagePolicy } : {}),
+  };
+}
+
+/** Every regular file under `dir` whose real path stays inside `realRoot`, symbolic links followed. */
+async function filesUnder(realRoot: string, dir: string, seen: Set<string>): Promise<string[]> {
+  const found: string[] = [];
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    let real: string;
+    try {
+      real = await realpath(join(dir, entry.name));
+    } catch {
+      continue;
+    }
+    if (!isInside(realRoot, real)) continue;
+    const info = await stat(real);
+    const shown = join(dir, entry.name);
+    if (info.isDirectory()) {
+      if (seen.has(real)) continue;
+      seen.add(real);
+      found.push(...(await filesUnder(realRoot, shown, seen)));
+    } else if (info.isFile()) found.push(shown);
+  }
+  return found;
+}
+
 /**
- * The file that a request path names inside `root`, or null. Decodes the path, refuses any
- * path that leaves the directory (through "..", an encoded separator or a symbolic link),
- * serves index.html for a directory, and index.html for an extensionless path that names
- * no file (the app's own routes).
+ * Reads the directory once: which request path names which file, and the content of the files
+ * small enough to hold. The app's export does not change while it is served; after a new
+ * export the simulator is started again.
  */
-export async function resolveStaticFile(root: string, requestPath: string): Promise<string | null> {
+export async function loadStaticFiles(root: string): Promise<StaticFiles> {
+  const realRoot = await realpath(root);
+  const byPath = new Map<string, StaticFile>();
+  let held = 0;
+  for (const shown of await filesUnder(realRoot, realRoot, new Set([realRoot]))) {
+    const file = await realpath(shown);
+    const { size } = await stat(file);
+    const keep = size <= MAX_HELD_FILE && held + size <= MAX_HELD_TOTAL;
+    if (keep) held += size;
+    const entry: StaticFile = {
+      file,
+      size,
+      ...(keep ? { body: await readFile(file) } : {}),
+      headers: headersOf(file, size),
+    };
+    const requestPath = `/${relative(realRoot, shown).split(sep).join('/')}`;
+    byPath.set(requestPath, entry);
+    if (requestPath.endsWith('/index.html')) {
+      const folder = requestPath.slice(0, -'index.html'.length);
+      byPath.set(folder, entry);
+      if (folder !== '/') byPath.set(folder.slice(0, -1), entry);
+    }
+  }
+  return { byPath, appPage: byPath.get('/index.html') };
+}
+
+/**
+ * The file that a request path names, or undefined. Decodes the path; a path with ".." or
+ * a backslash names nothing (only files found inside the directory are ever served); a
+ * directory serves its index.html, and an extensionless path that names no file the app's
+ * page (the app's own routes).
+ */
+export function findStaticFile(files: StaticFiles, requestPath: string): StaticFile | undefined {
   let decoded: string;
   try {
     decoded = decodeURIComponent(requestPath);
   } catch {
-    return null;
+    return undefined;
   }
-  if (decoded.includes('\0') || decoded.includes('\\')) return null;
-  const realRoot = await realpath(root);
-  const candidate = resolve(realRoot, `.${decoded}`);
-  if (!isInside(realRoot, candidate)) return null;
-  const found = await existingFile(realRoot, candidate);
+  if (decoded.includes('\0') || decoded.includes('\\') || decoded.split('/').includes('..')) return undefined;
+  const found = files.byPath.get(decoded);
   if (found) return found;
-  if (extname(decoded) === '') return existingFile(realRoot, join(realRoot, 'index.html'));
-  return null;
+  return extname(decoded) === '' ? files.appPage : undefined;
 }
 
-async function existingFile(realRoot: string, path: string): Promise<string | null> {
-  try {
-    const real = await realpath(path);
-    if (!isInside(realRoot, real)) return null;
-    const info = await stat(real);
-    if (info.isDirectory()) return existingFile(realRoot, join(real, 'index.html'));
-    return info.isFile() ? real : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Answers a GET or HEAD from `root`; false when no file fits, so that a 404 follows. */
-export async function serveStatic(
+/** Answers a GET or HEAD from the directory; false when no file fits, so that a 404 follows. */
+export function serveStatic(
   method: string,
   res: ServerResponse,
-  root: string,
+  files: StaticFiles,
   requestPath: string,
-): Promise<boolean> {
+): boolean {
   if (method !== 'GET' && method !== 'HEAD') return false;
-  const file = await resolveStaticFile(root, requestPath);
-  if (!file) return false;
-  const info = await stat(file);
-  const page = file.endsWith('.html');
-  res.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
-    'Content-Length': info.size,
-    'X-Content-Type-Options': 'nosniff',
-    'Cache-Control': page ? 'no-cache' : 'public, max-age=300',
-    ...(page ? { 'Content-Security-Policy': appPagePolicy } : {}),
-  });
-  if (method === 'HEAD') {
-    res.end();
-    return true;
-  }
-  try {
-    await pipeline(createReadStream(file), res);
-  } catch {
-    res.destroy();
-  }
+  const entry = findStaticFile(files, requestPath);
+  if (!entry) return false;
+  res.writeHead(200, entry.headers);
+  if (method === 'HEAD') res.end();
+  else if (entry.body) res.end(entry.body);
+  else pipeline(createReadStream(entry.file), res).catch(() => res.destroy());
   return true;
 }

@@ -9,6 +9,13 @@ import { sendText } from './respond';
 
 const HTML_TYPE = 'text/html; charset=utf-8';
 const TRACK_ORDER_PREFIX = '/support/trackmyorder/';
+/** The parts of this origin that are the provider's own pages. */
+const providerPrefixes = ['/support', '/community', '/reset-password', '/payment-details', '/info'];
+
+/** True for a path under the provider's pages, which never show the app's page. */
+export function isProviderPath(path: string): boolean {
+  return providerPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
 /**
  * The pages run no script and load nothing; only the app may frame them: its web build on this
  * origin, or the Expo dev server of `npm run dev` on this machine's loopback interface.
@@ -78,6 +85,18 @@ const paymentDetailsPage: Page = {
     '<p>Changes show in the app the next time you open Payment Details.</p>',
 };
 
+const notFoundPage: Page = {
+  status: 404,
+  title: 'Page not found',
+  content: '<p>We could not find that page. Check the address, or start again from the Zelvo app.</p>',
+};
+
+const noNamePage: Page = {
+  status: 404,
+  title: 'Track your installation',
+  content: '<p>We could not find an order without a username.</p>',
+};
+
 function trackOrderPage(encodedName: string, customers: CustomerStore): Page {
   let name: string;
   try {
@@ -85,6 +104,8 @@ function trackOrderPage(encodedName: string, customers: CustomerStore): Page {
   } catch {
     return { status: 400, title: 'Track your installation', content: '<p>That address is not valid.</p>' };
   }
+  // "." and ".." are no user names: a browser folds them out of the address before it asks.
+  if (name === '' || name === '.' || name === '..') return noNamePage;
   const account = customers.findByUsername(name);
   const heading = `<p>Installation for <strong>${escapeHtml(name)}</strong></p>`;
   if (!account) {
@@ -111,13 +132,16 @@ function pageFor(path: string, query: URLSearchParams, customers: CustomerStore)
   if (path === '/payment-details') return paymentDetailsPage;
   if (path.startsWith(TRACK_ORDER_PREFIX)) {
     const segment = path.slice(TRACK_ORDER_PREFIX.length);
-    return segment !== '' && !segment.includes('/') ? trackOrderPage(segment, customers) : null;
+    return segment.includes('/') ? notFoundPage : trackOrderPage(segment, customers);
   }
-  if (path.startsWith('/info/')) return infoPage(path.slice('/info/'.length));
-  return null;
+  if (path.startsWith('/info/')) return infoPage(path.slice('/info/'.length)) ?? notFoundPage;
+  return isProviderPath(path) ? notFoundPage : null;
 }
 
-/** Answers the request when its path is one of the web pages; false otherwise. */
+/**
+ * Answers the request when its path is one of the provider's pages (a 404 page for a path
+ * under them that names no page); false otherwise.
+ */
 export function serveWebPage(
   method: string,
   res: ServerResponse,

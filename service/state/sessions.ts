@@ -14,7 +14,10 @@ import type { SignInRecords, UserDetail } from '../contract/records';
 export interface SessionSettings {
   tokenGraceMs: number;
   sessionIdleMs: number;
+  /** All sessions together; beyond it the least recently active session ends. */
   maxSessions: number;
+  /** Sessions of one customer; beyond it that customer's oldest session ends. */
+  maxSessionsPerCustomer: number;
   now?: () => number;
 }
 
@@ -46,6 +49,8 @@ export function newToken(): string {
 export class SessionStore {
   private readonly sessions = new Map<string, Session>();
   private readonly sessionIdByToken = new Map<string, string>();
+  /** Each customer's sessions, oldest first. */
+  private readonly sessionsByCustomer = new Map<string, Session[]>();
   private readonly now: () => number;
 
   constructor(private readonly settings: SessionSettings) {
@@ -59,6 +64,11 @@ export class SessionStore {
   /** Opens a session for a successful sign-in and answers its first token. */
   start(customerId: string, signIn: SignInRecords): { session: Session; token: string } {
     this.dropIdleSessions();
+    for (;;) {
+      const own = this.sessionsByCustomer.get(customerId) ?? [];
+      if (own.length < this.settings.maxSessionsPerCustomer || !own[0]) break;
+      this.drop(own[0]);
+    }
     while (this.sessions.size >= this.settings.maxSessions) this.dropLeastRecentlyActive();
     const token = newToken();
     const session: Session = {
@@ -72,6 +82,7 @@ export class SessionStore {
     };
     this.sessions.set(session.id, session);
     this.sessionIdByToken.set(token, session.id);
+    this.sessionsByCustomer.set(customerId, [...(this.sessionsByCustomer.get(customerId) ?? []), session]);
     return { session, token };
   }
 
@@ -130,6 +141,7 @@ export class SessionStore {
   clear(): void {
     this.sessions.clear();
     this.sessionIdByToken.clear();
+    this.sessionsByCustomer.clear();
   }
 
   private pruneRetired(session: Session, now: number): void {
@@ -146,6 +158,9 @@ export class SessionStore {
 
   private drop(session: Session): void {
     this.sessions.delete(session.id);
+    const others = (this.sessionsByCustomer.get(session.customerId) ?? []).filter((own) => own !== session);
+    if (others.length > 0) this.sessionsByCustomer.set(session.customerId, others);
+    else this.sessionsByCustomer.delete(session.customerId);
     this.sessionIdByToken.delete(session.currentToken);
     for (const token of session.retired.keys()) this.sessionIdByToken.delete(token);
   }

@@ -5,18 +5,30 @@ import type { LoginAnswer } from '../contract/authentication';
 import type { EndpointName } from '../contract/endpoints';
 import { API_PREFIX } from '../contract/endpoints';
 import { demoSignIns, type DemoSignIn } from '../demoData';
+import { randomBytes } from 'node:crypto';
+
 import { startSimulator, type RunningSimulator, type SimulatorOptions } from '../server';
 
 export const testProfileUpdatePassword = 'testprofile01';
 
-export function startTestSimulator(options: Partial<SimulatorOptions> = {}): Promise<RunningSimulator> {
-  return startSimulator({
+/** The control secret of every simulator that this test file starts (each file has its own). */
+const testControlSecret = randomBytes(18).toString('base64url');
+
+/** The header that a control request of this test file carries. */
+export const controlSecretHeader = { 'X-Control-Secret': testControlSecret };
+
+/** A simulator in test mode (unless told otherwise) that the control client can reach. */
+export async function startTestSimulator(options: Partial<SimulatorOptions> = {}): Promise<RunningSimulator> {
+  const simulator = await startSimulator({
     quiet: true,
     testMode: true,
     speedTestMs: 20,
     profileUpdatePassword: testProfileUpdatePassword,
+    controlSecret: testControlSecret,
     ...options,
   });
+  process.env.SIMULATOR_CONTROL_SECRET = testControlSecret;
+  return simulator;
 }
 
 export function demoSignIn(index: number): DemoSignIn {
