@@ -219,15 +219,21 @@ export function errorBodyOf(data: unknown): ServiceErrorBody {
 }
 
 /**
- * The message of an error alert: the service's message, then its code when it has one, in the
- * standard wording " (Error code 12)" or the wording "(Error code is 12)".
+ * How an alert words the error code after the message: `spaced` " (Error code 12)", or
+ * `joinedWithIs` "(Error code is 12)", joined to the message without a space.
  */
-export function errorAlertMessage(data: unknown, wording: 'standard' | 'is' = 'standard'): string {
+export type ErrorCodeWording = 'spaced' | 'joinedWithIs';
+
+/**
+ * The message of an error alert: the service's message, then its code when it has one, in the
+ * wording asked for.
+ */
+export function errorAlertMessage(data: unknown, wording: ErrorCodeWording = 'spaced'): string {
   const body = errorBodyOf(data);
   const message =
     body.errorMessage !== undefined && body.errorMessage !== '' ? body.errorMessage : genericErrorMessage;
   if (!hasErrorCode(body.errorCode)) return message;
-  return wording === 'is'
+  return wording === 'joinedWithIs'
     ? `${message}(Error code is ${body.errorCode})`
     : `${message} (Error code ${body.errorCode})`;
 }
@@ -276,15 +282,15 @@ export type StandardCallOptions<T> = {
    * Reads every 2xx answer before its status is looked at (after the token write-back); an
    * `AnswerReadError` it throws ends the call like an answer that could not be read.
    */
-  readEvery2xx?: (data: unknown) => void;
+  checkEvery2xxBody?: (data: unknown) => void;
   /** Clears the screen's busy state: after another 2xx at once, after an error on "OK". */
   onDone: () => void;
   /** Store the answer's token (on by default). */
   writeBack?: boolean;
   /** Which refusals raise an alert: all (default), only a 403, or none. */
   alerts?: 'all' | 'forbiddenOnly' | 'none';
-  /** How the error code is worded in the alert (the standard " (Error code 12)" by default). */
-  codeWording?: 'standard' | 'is';
+  /** How the error code is worded in the alert (`spaced`, " (Error code 12)", by default). */
+  errorCodeWording?: ErrorCodeWording;
   /** Milliseconds to wait for the answer; `defaultTimeLimitMs` unless the request takes long by its nature. */
   timeLimitMs?: number;
   /**
@@ -393,7 +399,7 @@ export function standardCall<T = unknown>(options: StandardCallOptions<T>): Call
         return;
       }
       try {
-        options.readEvery2xx?.(answer.data);
+        options.checkEvery2xxBody?.(answer.data);
       } catch (error) {
         alertOrFinish(readFailureMessage(error), false);
         return;
@@ -410,6 +416,6 @@ export function standardCall<T = unknown>(options: StandardCallOptions<T>): Call
       }
       return;
     }
-    alertOrFinish(errorAlertMessage(answer.data, options.codeWording), answer.status === 403);
+    alertOrFinish(errorAlertMessage(answer.data, options.errorCodeWording), answer.status === 403);
   };
 }

@@ -170,7 +170,7 @@ describe('the standard call handles', () => {
   test('the "is" wording of the enquiry form', async () => {
     const { call } = setup();
     serviceRequest.mockReturnValue(answer({ status: 400, body: { errorMessage: 'M', errorCode: 12 } }));
-    await call({ codeWording: 'is' });
+    await call({ errorCodeWording: 'joinedWithIs' });
     expect(alerts[0].message).toBe('M(Error code is 12)');
   });
 
