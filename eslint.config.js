@@ -5,7 +5,20 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const consoleMessage = 'The app prints nothing: diagnostic output could carry a token or a password.';
-const axiosOutsideApi = { name: 'axios', message: 'Only the standard call (src/core/api.ts) talks HTTP.' };
+const httpMessage = 'Only the standard call (src/core/api.ts) talks HTTP, with the platform fetch.';
+const axiosOutsideApi = { name: 'axios', message: httpMessage };
+// The app's requests go through the standard call, with its headers, time limit and wordings:
+// nothing else in the app reaches the platform's HTTP APIs (the tests answer them in jest.setup.ts).
+const consoleThroughGlobalObject = ['globalThis', 'window', 'global', 'self'].map((object) => ({
+  object,
+  property: 'console',
+  message: consoleMessage,
+}));
+const httpGlobals = ['fetch', 'XMLHttpRequest'];
+const httpOutsideApi = httpGlobals.map((name) => ({ name, message: httpMessage }));
+const httpThroughGlobalObject = ['globalThis', 'window', 'global', 'self'].flatMap((object) =>
+  httpGlobals.map((property) => ({ object, property, message: httpMessage })),
+);
 // The barrel brings every icon family's glyph map and all their fonts into the app, and one
 // family brings its whole font: the app draws the few glyphs it needs from its own fonts.
 const iconFontMessage = 'Draw glyphs with GeneralIcon or AppIcon (src/components).';
@@ -71,19 +84,21 @@ module.exports = defineConfig([
     // The app has no logger: the platform reports what a developer needs (React prints each
     // error the error page catches, with its component stack, in development builds), and any
     // output of the app's own could carry a token or a password. These close the ways around
-    // no-console: the console taken as a value, or reached through the global object.
+    // no-console: the console taken as a value, or reached through the global object. And only
+    // the network module (src/core/api.ts, below) talks HTTP.
     files: ['src/**'],
     ignores: ['src/**/__tests__/**', 'src/testing/**'],
     rules: {
-      'no-restricted-globals': ['error', { name: 'console', message: consoleMessage }],
-      'no-restricted-properties': [
-        'error',
-        ...['globalThis', 'window', 'global', 'self'].map((object) => ({
-          object,
-          property: 'console',
-          message: consoleMessage,
-        })),
-      ],
+      'no-restricted-globals': ['error', { name: 'console', message: consoleMessage }, ...httpOutsideApi],
+      'no-restricted-properties': ['error', ...consoleThroughGlobalObject, ...httpThroughGlobalObject],
+    },
+  },
+  {
+    // The tests and their doubles reach the service through the standard call too.
+    files: ['src/**/__tests__/**', 'src/testing/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...httpOutsideApi],
+      'no-restricted-properties': ['error', ...httpThroughGlobalObject],
     },
   },
   {
@@ -104,8 +119,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [iconSetBarrel, nativeAlert, nativeBackHandler], patterns: [iconSetFamilies] },
+        {
+          paths: [axiosOutsideApi, iconSetBarrel, nativeAlert, nativeBackHandler],
+          patterns: [iconSetFamilies],
+        },
       ],
+      // The network module: the platform's fetch is its own.
+      'no-restricted-globals': ['error', { name: 'console', message: consoleMessage }],
+      'no-restricted-properties': ['error', ...consoleThroughGlobalObject],
     },
   },
   {

@@ -1,6 +1,7 @@
 // React Native reports itself through navigator.product; react-redux relies on it to subscribe in time.
 import { localOrigin, localSettings } from './config/localSettings';
 import { readSettings, setSettingsForTests } from './src/core/settings';
+import { serviceFetch } from './src/testing/serviceDouble';
 
 if (typeof navigator === 'undefined') {
   Object.defineProperty(globalThis, 'navigator', { value: { product: 'ReactNative' }, configurable: true });
@@ -10,6 +11,9 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // The keyboard controller's own test double: no keyboard until a test reports one.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+// No request leaves a test: the app's fetch reaches the scripted service of src/testing/serviceDouble.
+globalThis.fetch = jest.fn(serviceFetch) as unknown as typeof fetch;
 
 // Every test runs against the settings of a local run.
 setSettingsForTests(readSettings(localSettings(localOrigin())));

@@ -117,7 +117,7 @@ class MessageUsScreenView extends Component<Props, State> {
         submission: true,
         method: 'POST',
         body: (userData) => enquiryBody(userData, form as Required<EnquiryForm>),
-        codeWording: 'is',
+        errorCodeWording: 'joinedWithIs',
         onSuccess: () => {
           this.idle();
           this.props.navigation.navigate('MessageUsSuccess');

@@ -1,5 +1,3 @@
-import axios, { type AxiosResponse } from 'axios';
-
 import { showAlert } from './alert';
 import { getSettings } from './settings';
 import { raiseSignal } from './signals';
@@ -73,16 +71,22 @@ export class NoAnswerError extends Error {
 }
 
 /**
- * The HTTP client's wording of a connection that failed or dropped. The client takes a message
- * of the platform's error event when it has one; neither a browser's nor React Native's has.
+ * The wording of a connection that failed or dropped, as customers have always read it: the
+ * platforms' own texts ("Failed to fetch", "Network request failed", a Java exception's) differ
+ * and mean nothing to them.
  */
 const connectionFailureMessage = 'Network Error';
 
-/** The HTTP client's own failure of a connection (an `AxiosError` with the code `ERR_NETWORK`). */
+/**
+ * A failure of `fetch` itself, after the request was built: the connection failed or dropped
+ * before the whole answer came. Browsers and React Native's whatwg-fetch
+ * (Libraries/Network/fetch.js) reject with a TypeError; the `fetch` that Expo installs on a phone
+ * (expo/src/winter/fetch/fetch.ts) rejects with its `FetchError`, an Error whose message starts
+ * "fetch failed: " (FetchErrors.ts). Anything else is a fault of the app's own.
+ */
 function isConnectionFailure(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  const { isAxiosError, code } = error as { isAxiosError?: unknown; code?: unknown };
-  return isAxiosError === true && code === 'ERR_NETWORK';
+  if (error instanceof TypeError) return true;
+  return error instanceof Error && error.message.startsWith('fetch failed: ');
 }
 
 /**
@@ -95,17 +99,7 @@ export function noAnswerMessage(error: unknown, submission = false): string {
   return error.timeLimitPassed && submission ? outcomeUnknownMessage : error.message;
 }
 
-// eslint-disable-next-line import/no-named-as-default-member -- the instance of the default export
-const client = axios.create({
-  // Every answer comes back to the caller; the status decides what happens.
-  validateStatus: () => true,
-  // Bodies are read as text and parsed here, so that a body that is not JSON stays visible.
-  responseType: 'text',
-  transformResponse: [(raw: unknown) => raw],
-});
-
-function parseBody(raw: unknown): unknown {
-  if (typeof raw !== 'string') return raw;
+function parseBody(raw: string): unknown {
   if (raw.trim() === '') return '';
   try {
     return JSON.parse(raw);
@@ -115,8 +109,15 @@ function parseBody(raw: unknown): unknown {
 }
 
 /**
- * Sends one request to the service API and hands back its answer. Only this module talks HTTP.
- * The failure it raises never carries the request (its headers hold the token).
+ * Sends one request to the service API with the platform's `fetch` and hands back its answer,
+ * whatever its status. Only this module talks HTTP. The failure it raises never carries the
+ * request (its headers hold the token).
+ *
+ * On Android the request goes through OkHttp: Expo's `fetch` (expo/android/.../fetch/
+ * ExpoFetchModule.kt) and React Native's networking module behind XMLHttpRequest
+ * (ReactAndroid/.../modules/network/NetworkingModule.kt) both take their client from
+ * OkHttpClientProvider.createClient, which builds it with the app's factory: one request per
+ * press, never re-sent on a failed kept-alive connection (plugins/withNoConnectionRetry.ts).
  */
 export async function sendServiceRequest(request: {
   endpoint: string;
@@ -126,11 +127,17 @@ export async function sendServiceRequest(request: {
   /** Milliseconds to wait for the answer (`defaultTimeLimitMs` unless the screen gives its own). */
   timeLimitMs?: number;
 }): Promise<ServiceAnswer> {
-  let response: AxiosResponse<unknown>;
-  // The time limit is kept here rather than by the HTTP client, so that it holds the same way on
-  // every platform: when it passes, the request is abandoned and ends as one without an answer.
-  // Every request has a limit: a customer is never left with a screen that waits for ever. Only
-  // a request that takes long by its nature (the speed test) gives a longer one of its own.
+  const address = getSettings().apiBaseUrl + request.endpoint;
+  try {
+    // An address or a header that cannot make a request fails here, before anything is sent.
+    new Request(address, { method: request.method, headers: request.headers });
+  } catch {
+    throw new NoAnswerError(requestNotSentMessage);
+  }
+  // The time limit is kept here, so that it holds the same way on every platform: when it passes,
+  // the request is abandoned and ends as one without an answer. Every request has a limit: a
+  // customer is never left with a screen that waits for ever. Only a request that takes long by
+  // its nature (the speed test) gives a longer one of its own. It covers the body too.
   const limit = request.timeLimitMs ?? defaultTimeLimitMs;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -140,47 +147,51 @@ export async function sendServiceRequest(request: {
       reject(new NoAnswerError(noAnswerInTimeMessage, true));
     }, limit);
   });
+  const exchange = fetch(address, {
+    method: request.method,
+    headers: request.headers,
+    body: request.body === undefined ? undefined : JSON.stringify(request.body),
+    signal: controller.signal,
+    // Cookies go with the app's own origin only, as they always have: a browser sends and keeps
+    // them for the page's origin alone (the standard's default). On Android every request
+    // shares the web views' cookie store (CookieManager, through ForwardingCookieHandler):
+    // Expo's fetch counts 'same-origin' as 'include', and React Native's whatwg-fetch leaves
+    // XMLHttpRequest's withCredentials at its default, true.
+    credentials: 'same-origin',
+  }).then((response) =>
+    // Read as text and parsed below, so that a body that is not JSON stays visible.
+    response.text().then((text) => ({
+      status: response.status,
+      text,
+      token: headerValue(response.headers, 'authorization'),
+    })),
+  );
+  let received: { status: number; text: string; token: string | undefined };
   try {
-    response = await Promise.race([
-      client.request({
-        url: getSettings().apiBaseUrl + request.endpoint,
-        method: request.method,
-        headers: request.headers,
-        data: request.body === undefined ? undefined : JSON.stringify(request.body),
-        signal: controller.signal,
-      }),
-      timedOut,
-    ]);
+    received = await Promise.race([exchange, timedOut]);
   } catch (error) {
     if (error instanceof NoAnswerError) throw error;
     if (controller.signal.aborted) throw new NoAnswerError(noAnswerInTimeMessage, true);
-    // An axios error holds the request configuration, token included: keep only its message.
+    // Only the wording: a platform's message may name the address, and nothing of the request
+    // leaves this module.
     if (isConnectionFailure(error)) throw new NoAnswerError(connectionFailureMessage);
     throw new NoAnswerError(requestNotSentMessage);
   } finally {
     clearTimeout(timer);
   }
-  return {
-    status: response.status,
-    data: parseBody(response.data),
-    token: headerValue(response.headers, 'authorization'),
-  };
+  return { status: received.status, data: parseBody(received.text), token: received.token };
 }
 
 /**
- * A response header that carries one value, its name matched without regard to case. An empty
- * one counts as none, and so does a repeated one: browsers and both phone platforms hand two
- * headers of one name over joined into one value ("a, b"), and the HTTP client's header record
- * may hold them as a list. Which of two tokens the service meant cannot be known.
+ * A response header that carries one value (`Headers.get` matches its name without regard to
+ * case). An empty one counts as none, and so does a repeated one: browsers and both phone
+ * platforms hand two headers of one name over joined into one value ("a, b"). Which of two
+ * tokens the service meant cannot be known.
  */
-function headerValue(headers: unknown, name: string): string | undefined {
-  if (!headers || typeof headers !== 'object') return undefined;
-  for (const [key, value] of Object.entries(headers)) {
-    if (key.toLowerCase() !== name) continue;
-    if (typeof value !== 'string' || value.trim() === '' || value.includes(',')) return undefined;
-    return value;
-  }
-  return undefined;
+function headerValue(headers: Headers, name: string): string | undefined {
+  const value = headers.get(name);
+  if (value === null || value.trim() === '' || value.includes(',')) return undefined;
+  return value;
 }
 
 export const genericErrorMessage = 'Sorry, something went wrong. Please try again later.';
@@ -208,15 +219,21 @@ export function errorBodyOf(data: unknown): ServiceErrorBody {
 }
 
 /**
- * The message of an error alert: the service's message, then its code when it has one, in the
- * standard wording " (Error code 12)" or the wording "(Error code is 12)".
+ * How an alert words the error code after the message: `spaced` " (Error code 12)", or
+ * `joinedWithIs` "(Error code is 12)", joined to the message without a space.
  */
-export function errorAlertMessage(data: unknown, wording: 'standard' | 'is' = 'standard'): string {
+export type ErrorCodeWording = 'spaced' | 'joinedWithIs';
+
+/**
+ * The message of an error alert: the service's message, then its code when it has one, in the
+ * wording asked for.
+ */
+export function errorAlertMessage(data: unknown, wording: ErrorCodeWording = 'spaced'): string {
   const body = errorBodyOf(data);
   const message =
     body.errorMessage !== undefined && body.errorMessage !== '' ? body.errorMessage : genericErrorMessage;
   if (!hasErrorCode(body.errorCode)) return message;
-  return wording === 'is'
+  return wording === 'joinedWithIs'
     ? `${message}(Error code is ${body.errorCode})`
     : `${message} (Error code ${body.errorCode})`;
 }
@@ -265,15 +282,15 @@ export type StandardCallOptions<T> = {
    * Reads every 2xx answer before its status is looked at (after the token write-back); an
    * `AnswerReadError` it throws ends the call like an answer that could not be read.
    */
-  readEvery2xx?: (data: unknown) => void;
+  checkEvery2xxBody?: (data: unknown) => void;
   /** Clears the screen's busy state: after another 2xx at once, after an error on "OK". */
   onDone: () => void;
   /** Store the answer's token (on by default). */
   writeBack?: boolean;
   /** Which refusals raise an alert: all (default), only a 403, or none. */
   alerts?: 'all' | 'forbiddenOnly' | 'none';
-  /** How the error code is worded in the alert (the standard " (Error code 12)" by default). */
-  codeWording?: 'standard' | 'is';
+  /** How the error code is worded in the alert (`spaced`, " (Error code 12)", by default). */
+  errorCodeWording?: ErrorCodeWording;
   /** Milliseconds to wait for the answer; `defaultTimeLimitMs` unless the request takes long by its nature. */
   timeLimitMs?: number;
   /**
@@ -382,7 +399,7 @@ export function standardCall<T = unknown>(options: StandardCallOptions<T>): Call
         return;
       }
       try {
-        options.readEvery2xx?.(answer.data);
+        options.checkEvery2xxBody?.(answer.data);
       } catch (error) {
         alertOrFinish(readFailureMessage(error), false);
         return;
@@ -399,6 +416,6 @@ export function standardCall<T = unknown>(options: StandardCallOptions<T>): Call
       }
       return;
     }
-    alertOrFinish(errorAlertMessage(answer.data, options.codeWording), answer.status === 403);
+    alertOrFinish(errorAlertMessage(answer.data, options.errorCodeWording), answer.status === 403);
   };
 }

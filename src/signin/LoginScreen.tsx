@@ -200,7 +200,7 @@ class LoginScreenView extends Component<Props, State> {
     } else if (answer.status >= 200 && answer.status < 300) {
       // The busy state is cleared already, so "OK" has nothing left to do.
       this.endRequest();
-      showAlert('', errorAlertMessage(answer.data, 'is'), [{ text: 'OK' }]);
+      showAlert('', errorAlertMessage(answer.data, 'joinedWithIs'), [{ text: 'OK' }]);
     } else {
       this.endRequest();
       this.openDialogSoon(answer.data);

@@ -67,7 +67,7 @@ class ConnectionStatusScreenView extends Component<Props, State> {
     void this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/checkServiceConnectionStatus',
-        readEvery2xx: (data) => {
+        checkEvery2xxBody: (data) => {
           this.completedAt = readCompletionTime(data);
         },
         onSuccess: (data) => {

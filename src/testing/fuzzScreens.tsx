@@ -23,7 +23,7 @@ import {
   type FuzzedAnswer,
 } from './fuzzedAnswers';
 import { testSafeArea } from './renderShell';
-import type { RequestConfig } from './serviceDouble';
+import { promiseStepsDone, type RequestConfig } from './serviceDouble';
 
 type RequestMock = jest.Mock<Promise<unknown>, [RequestConfig]>;
 
@@ -91,9 +91,9 @@ function endpointOf(config: RequestConfig): string {
 /** Long enough for a page's transition and the screens' short timers, far below a request's time limit. */
 export async function settleAndRunTimers() {
   await act(async () => {
-    for (let step = 0; step < 10; step++) await Promise.resolve();
+    await promiseStepsDone();
     jest.advanceTimersByTime(1000);
-    for (let step = 0; step < 10; step++) await Promise.resolve();
+    await promiseStepsDone();
   });
 }
 

@@ -1,15 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { answerByEndpoint, type RequestConfig } from '../../testing/serviceDouble';
+import { answerByEndpoint, serviceRequest } from '../../testing/serviceDouble';
 import { androidThreeButtonSafeArea, renderShell } from '../../testing/renderShell';
-
-const mockRequest = jest.fn<Promise<unknown>, [RequestConfig]>();
-
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: (config: RequestConfig) => mockRequest(config) }) },
-}));
 
 const plan = {
   planReferenceId: 'FAST',
@@ -28,7 +21,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  mockRequest.mockReset();
+  serviceRequest.mockReset();
 });
 
 async function settle() {
@@ -41,7 +34,7 @@ async function settle() {
 // ancestor with `overflow: hidden` (YogaLayoutableShadowNode.cpp gives such a view no overflow
 // inset): a hit slop reaching past the plan box or the collapsible panel is no target there.
 test('an add-on row under the clipping plan box is 44 high in its own box, and looks as before', async () => {
-  answerByEndpoint(mockRequest, {
+  answerByEndpoint(serviceRequest, {
     '/api/assurance/getChangeOfServicePlans': [
       { status: 200, body: { changeOfServicePlanInfoList: [{ changeOfServicePlanInfo: plan }] } },
     ],

@@ -4,13 +4,7 @@ import { Alert } from 'react-native';
 import { rootNavigation } from '../../core/rootNavigation';
 import { fakeUserData } from '../../testing/fixtures';
 import { focusedPath, mockBackButton, renderShell, shellDrawerIsOpen } from '../../testing/renderShell';
-
-const mockRequest = jest.fn();
-
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: (config: unknown) => mockRequest(config) }) },
-}));
+import { serviceRequest } from '../../testing/serviceDouble';
 
 type Config = { url: string; method: string; data?: string };
 
@@ -38,7 +32,7 @@ const planOptions = {
 
 /** Answers by endpoint; an answer that never comes keeps its screen busy. */
 function answerWith(answers: Record<string, unknown | 'pending'>) {
-  mockRequest.mockImplementation((config: Config) => {
+  serviceRequest.mockImplementation((config: Config) => {
     const endpoint = Object.keys(answers).find((name) => config.url.includes(`/api/assurance/${name}`));
     const body = endpoint ? answers[endpoint] : undefined;
     if (body === 'pending') return new Promise(() => undefined);
@@ -51,7 +45,9 @@ function answerWith(answers: Record<string, unknown | 'pending'>) {
 }
 
 function requestsTo(endpoint: string): Config[] {
-  return mockRequest.mock.calls.map(([config]) => config as Config).filter((c) => c.url.includes(endpoint));
+  return serviceRequest.mock.calls
+    .map(([config]) => config as Config)
+    .filter((c) => c.url.includes(endpoint));
 }
 
 async function settle() {
@@ -80,7 +76,7 @@ async function walkToConfirmStep() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockRequest.mockReset();
+  serviceRequest.mockReset();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
@@ -203,8 +199,8 @@ describe('a plan change answered after its confirm step has closed', () => {
       getChangeOfServicePlans: planOptions,
       changeServicePlan: { messageTitle: 'Your plan has been changed', displayMessageList: ['Done.'] },
     });
-    const answered = mockRequest.getMockImplementation()!;
-    mockRequest.mockImplementation(async (config: Config) => {
+    const answered = serviceRequest.getMockImplementation()!;
+    serviceRequest.mockImplementation(async (config: Config) => {
       if (config.url.includes('changeServicePlan')) await held;
       return answered(config);
     });

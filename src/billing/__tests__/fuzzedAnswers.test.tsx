@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { fuzzScreen, fuzzTimeoutMs, type FuzzedScreen } from '../../testing/fuzzScreens';
-import type { RequestConfig } from '../../testing/serviceDouble';
+import { serviceRequest } from '../../testing/serviceDouble';
 import { BillingScreen } from '../BillingScreen';
 import { BillingSummaryScreen } from '../BillingSummaryScreen';
 import { ChangePlan3Screen } from '../ChangePlan3Screen';
@@ -10,11 +10,6 @@ import { ChangePlanScreen } from '../ChangePlanScreen';
 import { PaymentDetailsScreen } from '../PaymentDetailsScreen';
 import { StatementScreen } from '../StatementScreen';
 
-const mockRequest = jest.fn<Promise<unknown>, [RequestConfig]>();
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: (config: RequestConfig) => mockRequest(config) }) },
-}));
 jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
@@ -202,7 +197,7 @@ const screens: [string, FuzzedScreen][] = [
 test.each(screens)(
   'every answer to the %s ends in one of its outcomes',
   async (_name, screen) => {
-    await fuzzScreen(screen, mockRequest);
+    await fuzzScreen(screen, serviceRequest);
   },
   fuzzTimeoutMs,
 );

@@ -3,15 +3,12 @@ import { Modal } from 'react-native';
 
 import { rootNavigation } from '../../core/rootNavigation';
 import { focusedPath, renderShell } from '../../testing/renderShell';
-
-// The update is sent and never answered: the busy layer stays up.
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: () => new Promise(() => undefined) }) },
-}));
+import { serviceRequest } from '../../testing/serviceDouble';
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // The update is sent and never answered: the busy layer stays up.
+  serviceRequest.mockImplementation(() => new Promise(() => undefined));
 });
 
 afterEach(() => {

@@ -11,16 +11,11 @@ import {
   pressAlertButton,
   requestsTo,
   settle,
-  type RequestConfig,
   type ScriptedAnswer,
+  serviceRequest,
 } from '../../testing/serviceDouble';
 import { enquiryProblem, type EnquiryForm } from '../enquiryForm';
 
-const mockRequest = jest.fn<Promise<unknown>, [RequestConfig]>();
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: (config: RequestConfig) => mockRequest(config) }) },
-}));
 jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
 const alert = jest.mocked(showAlert);
 
@@ -30,7 +25,7 @@ const areas = ['Billing and payments', 'Technical support', 'Moving house'];
 const user = fakeUserData();
 
 beforeEach(() => {
-  mockRequest.mockReset();
+  serviceRequest.mockReset();
   alert.mockReset();
 });
 
@@ -64,7 +59,7 @@ describe('the checks of "Submit", in their order', () => {
 const animationsEnd = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
 async function openMessageUs(areasAnswer: ScriptedAnswer, enquiryAnswers: ScriptedAnswer[] = []) {
-  answerByEndpoint(mockRequest, { [areasEndpoint]: [areasAnswer], [enquiryEndpoint]: enquiryAnswers });
+  answerByEndpoint(serviceRequest, { [areasEndpoint]: [areasAnswer], [enquiryEndpoint]: enquiryAnswers });
   const shell = renderShell({ userData: user });
   act(() => rootNavigation.navigate('Index', { screen: 'MessageUs' } as never));
   await animationsEnd();
@@ -110,7 +105,7 @@ async function fillAndSubmit(method: 'Email' | 'Mobile', contact: string) {
 test('the area list fills the first drop-down, which opens at the window width less 64 with the chosen entry in bold', async () => {
   const { store } = await openMessageUs({ status: 200, body: areas, token: 'token-areas' });
   await settle();
-  const [request] = requestsTo(mockRequest, areasEndpoint);
+  const [request] = requestsTo(serviceRequest, areasEndpoint);
   expect(request.method).toBe('GET');
   expect(request.body).toBeUndefined();
   // this answer's token is not kept
@@ -140,7 +135,7 @@ test.each([
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByLabelText(label)).toHaveProp('placeholder', placeholder);
     await fillAndSubmit(method, contact);
-    const sent = requestsTo(mockRequest, enquiryEndpoint);
+    const sent = requestsTo(serviceRequest, enquiryEndpoint);
     expect(sent).toHaveLength(1);
     expect(sent[0].text).toBe(
       JSON.stringify({
@@ -171,7 +166,7 @@ test('both contact fields feed one value: the field shown after a change starts 
   fireEvent.changeText(screen.getByLabelText('Tell us more about your enquiry'), 'Hello');
   submit();
   await settle();
-  expect(requestsTo(mockRequest, enquiryEndpoint)[0].body).toMatchObject({
+  expect(requestsTo(serviceRequest, enquiryEndpoint)[0].body).toMatchObject({
     preferredContactMethod: 'Mobile',
     contactEmailId: 'jane@example.org',
   });
@@ -193,7 +188,7 @@ test('the first failing check shows its alert and nothing is sent', async () => 
     'Please enter your contact details',
     'Please enter a message',
   ]);
-  expect(requestsTo(mockRequest, enquiryEndpoint)).toEqual([]);
+  expect(requestsTo(serviceRequest, enquiryEndpoint)).toEqual([]);
 });
 
 const refusal = { status: 500, body: { errorMessage: 'Service down', errorCode: 12 } };

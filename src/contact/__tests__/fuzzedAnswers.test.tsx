@@ -1,17 +1,12 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { fuzzScreen, fuzzTimeoutMs, type FuzzedScreen } from '../../testing/fuzzScreens';
-import type { RequestConfig } from '../../testing/serviceDouble';
+import { serviceRequest } from '../../testing/serviceDouble';
 import { unreadableAreasMessage } from '../enquiryForm';
 import { MessageUsScreen } from '../MessageUsScreen';
 import { MessageUsSuccessScreen } from '../MessageUsSuccessScreen';
 import { pickFromDropDown } from '../../testing/dropDown';
 
-const mockRequest = jest.fn<Promise<unknown>, [RequestConfig]>();
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: (config: RequestConfig) => mockRequest(config) }) },
-}));
 jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
@@ -61,7 +56,7 @@ const screens: [string, FuzzedScreen][] = [
 test.each(screens)(
   'every answer to the %s ends in one of its outcomes',
   async (_name, screen) => {
-    await fuzzScreen(screen, mockRequest);
+    await fuzzScreen(screen, serviceRequest);
   },
   fuzzTimeoutMs,
 );

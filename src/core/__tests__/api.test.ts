@@ -8,16 +8,10 @@ import {
   requestNotSentMessage,
   standardCall,
 } from '../api';
+import { getSettings, setSettingsForTests } from '../settings';
 import { createAppStore, resetState, setUserData, type AppState } from '../store';
 import { fakeUserData } from '../../testing/fixtures';
-import { connectionFailure } from '../../testing/serviceDouble';
-
-const mockRequest = jest.fn();
-
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: (config: unknown) => mockRequest(config) }) },
-}));
+import { connectionFailure, promiseStepsDone, serviceRequest } from '../../testing/serviceDouble';
 
 type Scripted = { status: number; body?: unknown; headers?: Record<string, string | string[]> } | 'no answer';
 
@@ -50,7 +44,7 @@ function setup(state: AppState = { userData: fakeUserData() }) {
 }
 
 beforeEach(() => {
-  mockRequest.mockReset();
+  serviceRequest.mockReset();
   alerts = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message = '', buttons = []) => {
     alerts.push({ title, message, buttons: buttons as AlertButton[] });
@@ -60,10 +54,10 @@ beforeEach(() => {
 describe('the standard call sends', () => {
   test('the stored token and customer ID, and the usual body by default', async () => {
     const { call } = setup();
-    mockRequest.mockReturnValue(answer({ status: 200, body: {} }));
+    serviceRequest.mockReturnValue(answer({ status: 200, body: {} }));
     await call();
     const user = fakeUserData();
-    const config = mockRequest.mock.calls[0][0];
+    const config = serviceRequest.mock.calls[0][0];
     expect(config).toMatchObject({
       url: 'http://127.0.0.1:8080/mag/api/assurance/serviceChargesSummary',
       method: 'POST',
@@ -78,18 +72,25 @@ describe('the standard call sends', () => {
 
   test('no body on a GET, and no Authorization while the record has no token', async () => {
     const { call } = setup({ userData: fakeUserData({ token: undefined }) });
-    mockRequest.mockReturnValue(answer({ status: 200, body: {} }));
+    serviceRequest.mockReturnValue(answer({ status: 200, body: {} }));
     await call({ method: 'GET' });
-    const config = mockRequest.mock.calls[0][0];
+    const config = serviceRequest.mock.calls[0][0];
     expect(config.data).toBeUndefined();
     expect(config.headers).not.toHaveProperty('Authorization');
   });
 });
 
+test("cookies go with the app's own origin only, as the browser's XMLHttpRequest sent them", async () => {
+  const { call } = setup();
+  serviceRequest.mockReturnValue(answer({ status: 200, body: {} }));
+  await call();
+  expect(serviceRequest.mock.calls[0][0].credentials).toBe('same-origin');
+});
+
 describe('the standard call handles', () => {
   test('200: stores the new token (header name in any case), then hands over the body', async () => {
     const { store, call, onSuccess, onDone } = setup();
-    mockRequest.mockReturnValue(
+    serviceRequest.mockReturnValue(
       answer({ status: 200, body: { plan: 'x' }, headers: { Authorization: 'token-2' } }),
     );
     onSuccess.mockImplementation(() => expect(store.getState().userData?.token).toBe('token-2'));
@@ -108,7 +109,7 @@ describe('the standard call handles', () => {
   ])('201 %s: the record keeps no token, the busy state clears, nothing is shown', async (_case, headers) => {
     const { store, call, onSuccess, onDone } = setup();
     const before = fakeUserDataFrom(store);
-    mockRequest.mockReturnValue(answer({ status: 201, body: {}, headers }));
+    serviceRequest.mockReturnValue(answer({ status: 201, body: {}, headers }));
     await call();
     expect(store.getState().userData).not.toHaveProperty('token', expect.anything());
     // the write-back replaces the token alone: the rest of the record is the one from before
@@ -155,7 +156,7 @@ describe('the standard call handles', () => {
     ],
   ])('%s: an alert whose OK clears the busy state, and no logout', async (_case, scripted, message) => {
     const { store, call, onDone } = setup();
-    mockRequest.mockReturnValue(answer(scripted));
+    serviceRequest.mockReturnValue(answer(scripted));
     await call();
     expect(alerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
       ['', message, ['OK']],
@@ -168,14 +169,14 @@ describe('the standard call handles', () => {
 
   test('the "is" wording of the enquiry form', async () => {
     const { call } = setup();
-    mockRequest.mockReturnValue(answer({ status: 400, body: { errorMessage: 'M', errorCode: 12 } }));
-    await call({ codeWording: 'is' });
+    serviceRequest.mockReturnValue(answer({ status: 400, body: { errorMessage: 'M', errorCode: 12 } }));
+    await call({ errorCodeWording: 'joinedWithIs' });
     expect(alerts[0].message).toBe('M(Error code is 12)');
   });
 
   test('403: the alert first; its OK clears the busy state, then raises the logout', async () => {
     const { store, call, onDone } = setup();
-    mockRequest.mockReturnValue(
+    serviceRequest.mockReturnValue(
       answer({ status: 403, body: { errorMessage: 'Session expired', errorCode: 401 } }),
     );
     await call();
@@ -190,18 +191,18 @@ describe('the standard call handles', () => {
 
   test('alerts for 403 only: other refusals end the busy state silently', async () => {
     const { call, onDone } = setup();
-    mockRequest.mockReturnValueOnce(answer({ status: 500, body: { errorMessage: 'x' } }));
+    serviceRequest.mockReturnValueOnce(answer({ status: 500, body: { errorMessage: 'x' } }));
     await call({ alerts: 'forbiddenOnly' });
     expect(alerts).toEqual([]);
     expect(onDone).toHaveBeenCalledTimes(1);
-    mockRequest.mockReturnValueOnce(answer({ status: 403, body: { errorMessage: 'gone' } }));
+    serviceRequest.mockReturnValueOnce(answer({ status: 403, body: { errorMessage: 'gone' } }));
     await call({ alerts: 'forbiddenOnly' });
     expect(alerts.map((a) => a.message)).toEqual(['gone']);
   });
 
   test('no write-back when asked', async () => {
     const { store, call } = setup();
-    mockRequest.mockReturnValue(answer({ status: 200, body: {}, headers: { authorization: 'token-2' } }));
+    serviceRequest.mockReturnValue(answer({ status: 200, body: {}, headers: { authorization: 'token-2' } }));
     await call({ writeBack: false });
     expect(store.getState().userData?.token).toBe('token-1');
   });
@@ -221,7 +222,7 @@ describe('the standard call handles', () => {
     'a screen that fails on %s while handling a 200 ends like a call without answer',
     async (_case, error, message) => {
       const { call, onDone, onSuccess } = setup();
-      mockRequest.mockReturnValue(answer({ status: 200, body: {} }));
+      serviceRequest.mockReturnValue(answer({ status: 200, body: {} }));
       onSuccess.mockImplementation(() => {
         throw error;
       });
@@ -237,7 +238,7 @@ describe('the answer of a screen that has closed meanwhile', () => {
   /** The request goes out while its screen is open; the screen closes before the answer comes. */
   function sentThenClosed(scripted: Scripted) {
     let release: () => void = () => undefined;
-    mockRequest.mockReturnValue(
+    serviceRequest.mockReturnValue(
       new Promise((resolve) => {
         release = () => resolve(answer(scripted));
       }),
@@ -307,7 +308,7 @@ describe('the answer of a screen that has closed meanwhile', () => {
     const order: string[] = [];
     keepInStore.mockImplementation(() => order.push('store'));
     onSuccess.mockImplementation(() => order.push('screen'));
-    mockRequest.mockReturnValue(answer({ status: 200, body: {} }));
+    serviceRequest.mockReturnValue(answer({ status: 200, body: {} }));
     await call({ stillHere: () => true, keepInStore });
     expect(order).toEqual(['store', 'screen']);
   });
@@ -320,7 +321,7 @@ describe('the time limit', () => {
   test('a request that never answers ends after 60 seconds with the no-answer alert', async () => {
     const { store, call, onDone, onSuccess } = setup();
     let signal: AbortSignal | undefined;
-    mockRequest.mockImplementation((config: { signal: AbortSignal }) => {
+    serviceRequest.mockImplementation((config: { signal: AbortSignal }) => {
       signal = config.signal;
       return new Promise(() => undefined);
     });
@@ -339,7 +340,7 @@ describe('the time limit', () => {
 
   test('a longer limit of its own is waited for, and then ends the request too', async () => {
     const { call, onSuccess } = setup();
-    mockRequest.mockReturnValue(new Promise(() => undefined));
+    serviceRequest.mockReturnValue(new Promise(() => undefined));
     const pending = call({ timeLimitMs: 6 * 60_000 });
     await jest.advanceTimersByTimeAsync(5 * 60_000);
     expect(alerts).toEqual([]);
@@ -354,7 +355,7 @@ describe('the time limit', () => {
     ['a submission', true, outcomeUnknownMessage],
   ])('%s that never answers says so in its own words', async (_case, submission, message) => {
     const { call, onDone } = setup();
-    mockRequest.mockReturnValue(new Promise(() => undefined));
+    serviceRequest.mockReturnValue(new Promise(() => undefined));
     const pending = call({ submission });
     await jest.advanceTimersByTimeAsync(60_000);
     await pending;
@@ -365,39 +366,52 @@ describe('the time limit', () => {
 });
 
 describe('a request that fails before an answer', () => {
+  const localSettings = getSettings();
   const cookieFailure = new DOMException(
     "Failed to read the 'cookie' property from 'Document': The document is sandboxed and lacks the 'allow-same-origin' flag.",
     'SecurityError',
   );
-  test.each<[string, unknown, string]>([
-    ["the HTTP client's failed connection, in the client's words", connectionFailure(), 'Network Error'],
+  /** Where the request fails: `fetch` rejects with `thrown`, or the app cannot build the request. */
+  type Failure = { thrown: unknown } | { arrange: () => AppState };
+  const unbuildableAddress = (): AppState => {
+    setSettingsForTests({ ...localSettings, apiBaseUrl: 'http://[::1' });
+    return { userData: fakeUserData() };
+  };
+  afterEach(() => setSettingsForTests(localSettings));
+
+  test.each<[string, Failure, string]>([
+    ['a failed connection, in the platform words', { thrown: connectionFailure() }, 'Network Error'],
     [
-      "the client's failed connection carrying a platform text",
-      connectionFailure('net::ERR_CONNECTION_REFUSED'),
+      "a failed connection carrying a browser's text",
+      { thrown: connectionFailure('Failed to fetch') },
       'Network Error',
     ],
     [
-      'an address the browser cannot build',
-      new TypeError("Failed to construct 'URL': Invalid URL"),
-      requestNotSentMessage,
+      "a failed connection of Expo's fetch on a phone",
+      { thrown: new Error('fetch failed: java.net.ConnectException: Failed to connect to /10.0.2.2:8080') },
+      'Network Error',
     ],
-    ['cookies the page may not read', cookieFailure, requestNotSentMessage],
+    ['an address that cannot be built', { arrange: unbuildableAddress }, requestNotSentMessage],
     [
-      "another of the client's own errors",
-      Object.assign(new Error('options must be an object'), {
-        isAxiosError: true,
-        code: 'ERR_BAD_OPTION_VALUE',
-      }),
+      'a stored token that no header can carry',
+      { arrange: () => ({ userData: fakeUserData({ token: 'token-1\r\nX-Other: 1' }) }) },
       requestNotSentMessage,
     ],
-    ['a thrown text', 'boom', requestNotSentMessage],
-    ['a thrown nothing', undefined, requestNotSentMessage],
-  ])('%s: the alert reads as the customer should see it', async (_case, thrown, message) => {
+    ['cookies the page may not read', { thrown: cookieFailure }, requestNotSentMessage],
+    [
+      "another of the platform's own errors",
+      { thrown: new Error('options must be an object') },
+      requestNotSentMessage,
+    ],
+    ['a thrown text', { thrown: 'boom' }, requestNotSentMessage],
+    ['a thrown nothing', { thrown: undefined }, requestNotSentMessage],
+  ])('%s: the alert reads as the customer should see it', async (_case, failure, message) => {
     for (const submission of [false, true]) {
-      const { call, onDone } = setup();
+      const { call, onDone } = setup('arrange' in failure ? failure.arrange() : undefined);
       alerts = [];
-      mockRequest.mockImplementation(() => {
-        throw thrown;
+      serviceRequest.mockImplementation(() => {
+        if ('thrown' in failure) throw failure.thrown;
+        return answer({ status: 200, body: {} });
       });
       await call({ submission });
       expect(alerts.map((a) => a.message)).toEqual([message]);
@@ -411,7 +425,7 @@ describe('answers of another time', () => {
   test('the last answer decides the token, even when the requests overlap', async () => {
     const { store, call } = setup();
     let releaseFirst: (value: unknown) => void = () => {};
-    mockRequest
+    serviceRequest
       .mockReturnValueOnce(new Promise((resolve) => (releaseFirst = resolve)))
       .mockReturnValueOnce(answer({ status: 200, body: {}, headers: { authorization: 'token-B' } }));
     const first = call();
@@ -425,10 +439,11 @@ describe('answers of another time', () => {
     const { store, call, onDone } = setup();
     const others = [jest.fn(), jest.fn()];
     const releases: ((value: unknown) => void)[] = [];
-    mockRequest.mockImplementation(() => new Promise((resolve) => releases.push(resolve)));
+    serviceRequest.mockImplementation(() => new Promise((resolve) => releases.push(resolve)));
     const pending = [call(), call({ onDone: others[0] }), call({ onDone: others[1] })];
     releases[0]({ status: 403, data: '{"errorMessage":"Session ended"}', headers: {} });
     releases[1]({ status: 403, data: '{"errorMessage":"Session ended too"}', headers: {} });
+    await promiseStepsDone();
     releases[2](Promise.reject(connectionFailure()));
     await Promise.all(pending);
     expect(alerts.map((a) => a.message)).toEqual(['Session ended']);
@@ -438,7 +453,7 @@ describe('answers of another time', () => {
 
     // the next sign-in's refusals alert again
     store.dispatch(setUserData(fakeUserData({ userIdentity: { serviceBrand: 'ZELVO' } })));
-    mockRequest.mockReturnValue(answer({ status: 403, body: { errorMessage: 'Again' } }));
+    serviceRequest.mockReturnValue(answer({ status: 403, body: { errorMessage: 'Again' } }));
     await call();
     expect(alerts.map((a) => a.message)).toEqual(['Session ended', 'Again']);
   });
@@ -453,7 +468,7 @@ describe('answers of another time', () => {
   ])('an answer that arrives %s changes nothing', async (_when, between) => {
     const { store, call, onSuccess, onDone } = setup();
     let release: (value: unknown) => void = () => {};
-    mockRequest.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    serviceRequest.mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
     const pending = call();
     between(store);
     const before = store.getState();

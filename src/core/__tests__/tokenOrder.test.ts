@@ -5,22 +5,18 @@ import { standardCall } from '../api';
 import { createAppStore, setUserData } from '../store';
 import { fakeUserData } from '../../testing/fixtures';
 import { fuzzSettings } from '../../testing/fuzzedAnswers';
+import { serviceRequest, promiseStepsDone } from '../../testing/serviceDouble';
 
 // Every request waits for the test to let its answer arrive, in an order the test chooses.
 const pending = new Map<number, (answer: unknown) => void>();
 let sent = 0;
-const mockRequest = jest.fn(
+serviceRequest.mockImplementation(
   () =>
     new Promise((resolve) => {
       pending.set(sent, resolve);
       sent += 1;
     }),
 );
-
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: () => mockRequest() }) },
-}));
 
 type Answer = { status: number; token?: string };
 
@@ -38,7 +34,7 @@ const isSuccess = (status: number) => status >= 200 && status < 300;
 const tokenOf = (answer: Answer) => (answer.token ? answer.token : undefined);
 
 async function settle() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  await promiseStepsDone();
 }
 
 beforeEach(() => {

@@ -12,14 +12,9 @@ import {
   pressAlertButton,
   requestsTo,
   settle,
-  type RequestConfig,
+  serviceRequest,
 } from '../../testing/serviceDouble';
 
-const mockRequest = jest.fn<Promise<unknown>, [RequestConfig]>();
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: (config: RequestConfig) => mockRequest(config) }) },
-}));
 jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
 const alert = jest.mocked(showAlert);
 
@@ -27,7 +22,7 @@ const endpoint = '/api/assurance/changeUserPassword';
 const user = fakeUserData({ data: { userName: 'jsmith' } });
 
 beforeEach(() => {
-  mockRequest.mockReset();
+  serviceRequest.mockReset();
   alert.mockReset();
 });
 
@@ -148,11 +143,11 @@ describe('"Change Password"', () => {
     press('Change Password');
     expect(dismiss).toHaveBeenCalled();
     expect(alertMessages(alert)).toEqual([message]);
-    expect(requestsTo(mockRequest, endpoint)).toEqual([]);
+    expect(requestsTo(serviceRequest, endpoint)).toEqual([]);
   });
 
   test('sends the identity, the customer ID and the new password; "OK" on success clears the form', async () => {
-    answerByEndpoint(mockRequest, {
+    answerByEndpoint(serviceRequest, {
       [endpoint]: [{ status: 200, body: { message: 'done' }, token: 'token-2' }],
     });
     const { store } = openChangePassword();
@@ -163,7 +158,7 @@ describe('"Change Password"', () => {
     expect(screen.getByLabelText('Changing your password')).toBeTruthy();
     press('Change Password'); // while busy: nothing more is sent
     await settle();
-    const sent = requestsTo(mockRequest, endpoint);
+    const sent = requestsTo(serviceRequest, endpoint);
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe('PUT');
     expect(sent[0].text).toBe(
@@ -187,7 +182,7 @@ describe('"Change Password"', () => {
   });
 
   test('a refusal keeps both fields, so that the customer can try again', async () => {
-    answerByEndpoint(mockRequest, {
+    answerByEndpoint(serviceRequest, {
       [endpoint]: [
         { status: 400, body: { errorMessage: 'Not allowed', errorCode: 'PASSWORD_RULES_NOT_MET' } },
       ],

@@ -13,22 +13,17 @@ import {
   pressAlertButton,
   requestsTo,
   settle,
-  type RequestConfig,
+  serviceRequest,
 } from '../../testing/serviceDouble';
 import { workingCopyOf } from '../UpdateProfileScreen';
 
-const mockRequest = jest.fn<Promise<unknown>, [RequestConfig]>();
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: (config: RequestConfig) => mockRequest(config) }) },
-}));
 jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
 const alert = jest.mocked(showAlert);
 
 const endpoint = '/api/assurance/userDetail';
 
 beforeEach(() => {
-  mockRequest.mockReset();
+  serviceRequest.mockReset();
   alert.mockReset();
 });
 
@@ -96,7 +91,9 @@ test('the form shows the contact address and the contact details, each with its 
 });
 
 test('"Update Details" sends the edited detail; on 200 the store takes it and the profile view shows it', async () => {
-  answerByEndpoint(mockRequest, { [endpoint]: [{ status: 200, body: { message: 'ok' }, token: 'token-2' }] });
+  answerByEndpoint(serviceRequest, {
+    [endpoint]: [{ status: 200, body: { message: 'ok' }, token: 'token-2' }],
+  });
   const { store } = openUpdateProfile();
   type('Street Address', '7 Fig Tree Lane');
   type('Email', 'jane@example.org');
@@ -115,7 +112,7 @@ test('"Update Details" sends the edited detail; on 200 the store takes it and th
     mobilePhone: '0400 000 000',
     abn: null,
   };
-  const sent = requestsTo(mockRequest, endpoint);
+  const sent = requestsTo(serviceRequest, endpoint);
   expect(sent).toHaveLength(1);
   expect(sent[0].method).toBe('PUT');
   // the pair swapped against the usual body, the fixed update password, the whole detail
@@ -145,10 +142,10 @@ test('"Update Details" sends the edited detail; on 200 the store takes it and th
 describe('an ABN that the service sent as a number', () => {
   const numbered = fakeUserData({ data: { abn: 51824753556 } });
   const sentDetail = () =>
-    (JSON.parse(requestsTo(mockRequest, endpoint)[0].text ?? '') as { userDetail: UserDetail }).userDetail;
+    (JSON.parse(requestsTo(serviceRequest, endpoint)[0].text ?? '') as { userDetail: UserDetail }).userDetail;
 
   function openWith(userData: typeof numbered) {
-    answerByEndpoint(mockRequest, { [endpoint]: [{ status: 200, body: { message: 'ok' } }] });
+    answerByEndpoint(serviceRequest, { [endpoint]: [{ status: 200, body: { message: 'ok' } }] });
     renderShell({ userData });
     act(() => rootNavigation.navigate('Index', { screen: 'Home', params: { screen: 'Profile' } } as never));
     fireEvent.press(screen.getByRole('button', { name: 'Update Your Details' }));
@@ -181,11 +178,11 @@ test('edits that were not sent reach nothing, and the screen opens again from th
   expect(screen.getByText(user.data.emailAddress as string)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Update Your Details' }));
   expect(field('Street Address')).toHaveProp('value', 'PO Box 12');
-  expect(requestsTo(mockRequest, endpoint)).toEqual([]);
+  expect(requestsTo(serviceRequest, endpoint)).toEqual([]);
 });
 
 test('a refusal keeps the edits and the stored detail, so that the customer can try again', async () => {
-  answerByEndpoint(mockRequest, {
+  answerByEndpoint(serviceRequest, {
     [endpoint]: [{ status: 400, body: { errorMessage: 'Not valid', errorCode: 'INVALID_REQUEST_BODY' } }],
   });
   const { store } = openUpdateProfile();

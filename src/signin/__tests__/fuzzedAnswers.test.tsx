@@ -19,12 +19,8 @@ import {
   settleAndRunTimers,
   textsOf,
 } from '../../testing/fuzzScreens';
+import { serviceRequest } from '../../testing/serviceDouble';
 
-const mockRequest = jest.fn();
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: (config: unknown) => mockRequest(config) }) },
-}));
 jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
 jest.mock('../../core/rootNavigation', () => ({ openRootPage: jest.fn() }));
 jest.mock('../deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-7f3a') }));
@@ -62,8 +58,8 @@ const unreadableSignIn = 'The sign-in answer could not be read. Please try again
 async function signIn(answer: FuzzedAnswer) {
   alert.mockReset();
   openPage.mockReset();
-  mockRequest.mockReset();
-  mockRequest.mockResolvedValue(httpAnswerOf(answer));
+  serviceRequest.mockReset();
+  serviceRequest.mockResolvedValue(httpAnswerOf(answer));
   const { store, ...view } = renderLogin();
   try {
     fireEvent.changeText(view.getByPlaceholderText('Enter your Username or Customer ID'), 'alice');

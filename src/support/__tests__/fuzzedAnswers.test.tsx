@@ -1,18 +1,13 @@
 import { fireEvent, type RenderResult } from '@testing-library/react-native';
 
 import { fuzzScreen, fuzzTimeoutMs, type FuzzedScreen } from '../../testing/fuzzScreens';
-import type { RequestConfig } from '../../testing/serviceDouble';
+import { serviceRequest } from '../../testing/serviceDouble';
 import { ConnectionStatusScreen } from '../ConnectionStatusScreen';
 import { InternetSpeedScreen } from '../InternetSpeedScreen';
 import { ManageFaultsScreen } from '../ManageFaultsScreen';
 import { ReportIssueScreen } from '../ReportIssueScreen';
 import { ReportIssueSuccessScreen } from '../ReportIssueSuccessScreen';
 
-const mockRequest = jest.fn<Promise<unknown>, [RequestConfig]>();
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: (config: RequestConfig) => mockRequest(config) }) },
-}));
 jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
@@ -142,7 +137,7 @@ const screens: [string, FuzzedScreen][] = [
 test.each(screens)(
   'every answer to the %s ends in one of its outcomes',
   async (_name, screen) => {
-    await fuzzScreen(screen, mockRequest);
+    await fuzzScreen(screen, serviceRequest);
   },
   fuzzTimeoutMs,
 );

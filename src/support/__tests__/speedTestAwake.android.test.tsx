@@ -9,13 +9,10 @@ import {
   connectionFailure,
   pressAlertButton,
   type RequestConfig,
+  serviceRequest,
+  promiseStepsDone,
 } from '../../testing/serviceDouble';
 
-const mockRequest = jest.fn();
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: (config: unknown) => mockRequest(config) }) },
-}));
 jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
 
 /**
@@ -61,11 +58,11 @@ beforeEach(() => {
   mockWindow.hasActivity = true;
   mockWindow.tags.clear();
   alert.mockReset();
-  mockRequest.mockReset();
-  answerByEndpoint(mockRequest, {});
-  const otherEndpoints = mockRequest.getMockImplementation()!;
+  serviceRequest.mockReset();
+  answerByEndpoint(serviceRequest, {});
+  const otherEndpoints = serviceRequest.getMockImplementation()!;
   heldTest = undefined;
-  mockRequest.mockImplementation((config: RequestConfig) => {
+  serviceRequest.mockImplementation((config: RequestConfig) => {
     if (config.url !== getSettings().apiBaseUrl + speedTest) return otherEndpoints(config);
     return new Promise((resolve, reject) => {
       heldTest = {
@@ -83,7 +80,7 @@ afterEach(() => {
 /** Lets answers arrive and the native module's promises settle. */
 async function settle() {
   await act(async () => {
-    for (let step = 0; step < 10; step++) await Promise.resolve();
+    await promiseStepsDone();
     jest.advanceTimersByTime(1000);
   });
 }
@@ -91,6 +88,9 @@ async function settle() {
 async function startSpeedTest() {
   const shell = renderShell();
   fireEvent.press(screen.getByRole('tab', { name: 'Support' }));
+  // The landings' answers arrive before the tab's transition ends (running the pending timers
+  // would also end any request still waiting).
+  await act(() => promiseStepsDone());
   act(() => jest.runOnlyPendingTimers());
   fireEvent.press(screen.getAllByRole('button', { name: 'Your Internet Speed' })[0]);
   await settle();

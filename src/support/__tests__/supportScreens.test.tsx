@@ -5,12 +5,8 @@ import { showAlert, type AlertButton } from '../../core/alert';
 import { rootNavigation } from '../../core/rootNavigation';
 import { fakeUserData } from '../../testing/fixtures';
 import { focusedPath, renderShell } from '../../testing/renderShell';
+import { serviceRequest, promiseStepsDone } from '../../testing/serviceDouble';
 
-const mockRequest = jest.fn();
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: (config: unknown) => mockRequest(config) }) },
-}));
 jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
@@ -37,7 +33,7 @@ function endpointOf(url: string): string {
 
 /** What was sent to an endpoint: its body, and whether the request was abandoned. */
 function sentTo(endpoint: string) {
-  return (mockRequest.mock.calls as [SentRequest][])
+  return (serviceRequest.mock.calls as [SentRequest][])
     .map(([config]) => config)
     .filter((config) => endpointOf(config.url) === `/api/assurance/${endpoint}`)
     .map((config) => ({
@@ -51,9 +47,9 @@ beforeEach(() => {
   replies = {};
   // The billing landing loads its charges when the tabs are drawn.
   reply('serviceChargesSummary', answer(200, {}));
-  mockRequest.mockReset();
+  serviceRequest.mockReset();
   alert.mockReset();
-  mockRequest.mockImplementation(
+  serviceRequest.mockImplementation(
     (config: SentRequest) =>
       new Promise<HttpAnswer>((resolve) => {
         const next = replies[endpointOf(config.url)]?.shift();
@@ -76,7 +72,7 @@ const animationMs = 1000;
 async function settle() {
   await act(async () => {
     // The answer passes through a few promise steps before the screen sees it.
-    for (let step = 0; step < 10; step++) await Promise.resolve();
+    await promiseStepsDone();
     jest.advanceTimersByTime(animationMs);
   });
 }
@@ -92,6 +88,9 @@ function press(label: string) {
 async function openSupport(entry: string, state = { userData: fakeUserData() }) {
   const shell = renderShell(state);
   fireEvent.press(screen.getByRole('tab', { name: 'Support' }));
+  // The landings' answers arrive before the tab's transition ends (running the pending timers
+  // would also end any request still waiting).
+  await act(() => promiseStepsDone());
   act(() => jest.runOnlyPendingTimers());
   fireEvent.press(screen.getAllByRole('button', { name: entry })[0]);
   await settle();

@@ -5,6 +5,7 @@ import { fakeUserData } from '../../../testing/fixtures';
 import { openRootPage, rootNavigation } from '../../rootNavigation';
 import { setUserData, store, type AppState } from '../../store';
 import { AppRoot } from '../AppRoot';
+import { serviceRequest } from '../../../testing/serviceDouble';
 
 // The safe area's own test double: a phone's frame and insets, known at once.
 jest.mock(
@@ -13,10 +14,6 @@ jest.mock(
 );
 
 // The support screens ask the service when they open: here no answer ever comes.
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: () => new Promise(() => undefined) }) },
-}));
 
 type Seen = { pages: string[]; state: AppState };
 
@@ -77,6 +74,8 @@ const usernameField = () => screen.getByPlaceholderText('Enter your Username or 
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // No request is answered.
+  serviceRequest.mockImplementation(() => new Promise(() => undefined));
   mockTask.inFront = true;
   mockTask.movesToBack = 0;
   mockTask.whenMoved = undefined;

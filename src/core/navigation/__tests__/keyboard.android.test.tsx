@@ -11,21 +11,16 @@ import {
 } from '../../../testing/androidKeyboard';
 import { fakeUserData } from '../../../testing/fixtures';
 import { androidThreeButtonSafeArea, renderShell } from '../../../testing/renderShell';
-import { answerByEndpoint, type RequestConfig } from '../../../testing/serviceDouble';
+import { answerByEndpoint, serviceRequest } from '../../../testing/serviceDouble';
 import { rootNavigation } from '../../rootNavigation';
 import { renderLogin } from '../../../testing/renderLogin';
 
-const mockRequest = jest.fn<Promise<unknown>, [RequestConfig]>();
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: (config: RequestConfig) => mockRequest(config) }) },
-}));
 jest.mock('../../../signin/deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-7f3a') }));
 
 afterEach(leaveFields);
 
 beforeEach(() => {
-  answerByEndpoint(mockRequest, {
+  answerByEndpoint(serviceRequest, {
     '/api/assurance/getMessageUsAreaOfInquiryzelvo': [{ status: 200, body: ['Billing'] }],
   });
 });

@@ -6,12 +6,7 @@ import type { AlertButton } from '../../alert';
 import { standardCall } from '../../api';
 import { rootNavigation } from '../../rootNavigation';
 import { raiseSignal } from '../../signals';
-
-const mockRequest = jest.fn();
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: (config: unknown) => mockRequest(config) }) },
-}));
+import { serviceRequest } from '../../../testing/serviceDouble';
 
 const rootPages = () => (rootNavigation.getRootState()?.routes ?? []).map((route) => route.name);
 
@@ -43,7 +38,7 @@ test('a 403 ends the sign-in once "OK" is pressed; after a new sign-in the first
   jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons = []) => {
     alerts.push(buttons as AlertButton[]);
   });
-  mockRequest.mockResolvedValue({ status: 403, headers: {}, data: '{"errorMessage":"Expired"}' });
+  serviceRequest.mockResolvedValue({ status: 403, headers: {}, data: '{"errorMessage":"Expired"}' });
   const { store, signIn } = renderRootNavigator();
   signIn();
   await act(() =>

@@ -12,7 +12,7 @@ import {
   visibleDialog,
 } from '../../../testing/androidDialogs';
 import { fakeUserData } from '../../../testing/fixtures';
-import { connectionFailure } from '../../../testing/serviceDouble';
+import { connectionFailure, serviceRequest, promiseStepsDone } from '../../../testing/serviceDouble';
 import { renderRootNavigator } from '../../../testing/renderShell';
 import { showAlert, type AlertButton } from '../../alert';
 import { standardCall } from '../../api';
@@ -27,11 +27,6 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid
   default: require('../../../testing/androidDialogs').dialogModule,
 }));
 
-const mockRequest = jest.fn();
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: (config: unknown) => mockRequest(config) }) },
-}));
 jest.mock('../../../signin/deviceId', () => ({ getDeviceId: async () => 'android-id-1' }));
 
 type SentRequest = { url: string; headers: Record<string, string> };
@@ -49,13 +44,14 @@ function endpointOf(url: string): string {
 }
 
 function sentTo(endpoint: string): number {
-  return (mockRequest.mock.calls as [SentRequest][]).filter(([config]) => endpointOf(config.url) === endpoint)
-    .length;
+  return (serviceRequest.mock.calls as [SentRequest][]).filter(
+    ([config]) => endpointOf(config.url) === endpoint,
+  ).length;
 }
 
 async function settle() {
   await act(async () => {
-    for (let step = 0; step < 10; step++) await Promise.resolve();
+    await promiseStepsDone();
   });
   // Page transitions and the logout's zero-delay timer; the held requests have no time limit
   // running out within this.
@@ -242,8 +238,8 @@ const rootPages = () => (rootNavigation.getRootState()?.routes ?? []).map((route
 beforeEach(() => {
   jest.useFakeTimers();
   waitingAnswers.clear();
-  mockRequest.mockReset();
-  mockRequest.mockImplementation((config: SentRequest) => {
+  serviceRequest.mockReset();
+  serviceRequest.mockImplementation((config: SentRequest) => {
     const endpoint = endpointOf(config.url);
     if (!heldEndpoints.includes(endpoint)) {
       return Promise.resolve({ status: 200, headers: { authorization: 'token-1' }, data: '{}' });

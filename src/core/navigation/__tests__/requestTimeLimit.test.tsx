@@ -17,15 +17,15 @@ import { ManageFaultsScreen } from '../../../support/ManageFaultsScreen';
 import { ReportIssueScreen } from '../../../support/ReportIssueScreen';
 import { fakeUserData } from '../../../testing/fixtures';
 import { drawScreen, settleAndRunTimers } from '../../../testing/fuzzScreens';
-import { alertMessages, pressAlertButton, type RequestConfig } from '../../../testing/serviceDouble';
+import {
+  alertMessages,
+  pressAlertButton,
+  type RequestConfig,
+  serviceRequest,
+} from '../../../testing/serviceDouble';
 import { getSettings } from '../../settings';
 import { pickFromDropDown } from '../../../testing/dropDown';
 
-const mockRequest = jest.fn<Promise<unknown>, [RequestConfig]>();
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: (config: RequestConfig) => mockRequest(config) }) },
-}));
 jest.mock('../../alert', () => ({ ...jest.requireActual('../../alert'), showAlert: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
@@ -146,7 +146,7 @@ const reads: [string, HeldScreen][] = [
 beforeEach(() => {
   jest.useFakeTimers();
   alert.mockReset();
-  mockRequest.mockReset();
+  serviceRequest.mockReset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -155,7 +155,7 @@ const busy = (view: RenderResult) => view.UNSAFE_queryAllByType(ActivityIndicato
 /** Draws the screen and sends its request, which the service then never answers. */
 async function holdRequest(target: HeldScreen) {
   const signals: AbortSignal[] = [];
-  mockRequest.mockImplementation((config) => {
+  serviceRequest.mockImplementation((config) => {
     const endpoint = config.url.slice(getSettings().apiBaseUrl.length);
     if (endpoint === target.endpoint) {
       signals.push((config as RequestConfig & { signal: AbortSignal }).signal);

@@ -6,12 +6,9 @@ import { rootNavigation } from '../../rootNavigation';
 import { openRoute } from '../../stackNavigation';
 import { drawerIsOpen } from '../shellBack';
 import { raiseSignal } from '../../signals';
+import { serviceRequest } from '../../../testing/serviceDouble';
 
 // The support screens ask the service when they open: here no answer ever comes.
-jest.mock('axios', () => ({
-  __esModule: true,
-  default: { create: () => ({ request: () => new Promise(() => undefined) }) },
-}));
 
 /**
  * Long enough for every animation of a step, far below a request's time limit (running every
@@ -21,6 +18,8 @@ const stepMs = 2000;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // No request is answered.
+  serviceRequest.mockImplementation(() => new Promise(() => undefined));
 });
 
 afterEach(() => {
