@@ -12,7 +12,7 @@ import type { BillingStackParamList } from '../core/navigationTypes';
 import type { AppDispatch } from '../core/store';
 import { RequestGate } from '../core/requestGate';
 import { ScreenPresence } from '../core/screenPresence';
-import { textsOf } from './answerReading';
+import { listShownAsSent } from '../core/answerReading';
 import { blockHardwareBack } from './backBlock';
 import { BillingButton, ButtonRow } from './BillingButton';
 import { MessageBlocks } from './MessageBlocks';
@@ -83,7 +83,7 @@ class ChangePlan3ScreenView extends Component<Props, State> {
   };
 
   render() {
-    const messages = textsOf(this.props.route.params.confirmationMessageList);
+    const messages = listShownAsSent(this.props.route.params.confirmationMessageList);
     return (
       <View style={styles.screen}>
         <PageFrame title="Change plan">
