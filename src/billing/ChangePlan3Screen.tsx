@@ -10,9 +10,9 @@ import { standardCall } from '../core/api';
 import { moneyAsSent } from '../core/formats';
 import type { BillingStackParamList } from '../core/navigationTypes';
 import type { AppDispatch } from '../core/store';
-import { RequestGate } from '../core/requestGate';
+import { BusyGate } from '../core/requestGate';
 import { ScreenPresence } from '../core/screenPresence';
-import { textsOf } from './answerReading';
+import { listShownAsSent } from '../core/answerReading';
 import { blockHardwareBack } from './backBlock';
 import { BillingButton, ButtonRow } from './BillingButton';
 import { MessageBlocks } from './MessageBlocks';
@@ -50,17 +50,11 @@ class ChangePlan3ScreenView extends Component<Props, State> {
     this.backBlock?.remove();
   }
 
-  private readonly gate = new RequestGate();
-
-  private readonly idle = () => {
-    this.gate.leave();
-    this.setState({ busy: false });
-  };
+  private readonly gate = new BusyGate((busy) => this.setState({ busy }));
 
   private readonly confirm = () => {
     const chosen = this.chosen;
     if (!chosen || !this.gate.enter()) return;
-    this.setState({ busy: true });
     void this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/changeServicePlan',
@@ -73,17 +67,17 @@ class ChangePlan3ScreenView extends Component<Props, State> {
         }),
         onSuccess: (data) => {
           const answer = readPlanChange(data);
-          this.idle();
+          this.gate.leave();
           this.props.navigation.push('ChangePlan4', answer);
         },
-        onDone: this.idle,
+        onDone: this.gate.leave,
         stillHere: this.presence.stillHere,
       }),
     );
   };
 
   render() {
-    const messages = textsOf(this.props.route.params.confirmationMessageList);
+    const messages = listShownAsSent(this.props.route.params.confirmationMessageList);
     return (
       <View style={styles.screen}>
         <PageFrame title="Change plan">

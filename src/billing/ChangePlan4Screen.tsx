@@ -7,7 +7,7 @@ import { PageFrame } from '../components/PageFrame';
 import type { BillingStackParamList } from '../core/navigationTypes';
 import { raiseSignal } from '../core/signals';
 import type { AppDispatch } from '../core/store';
-import { textOf, textsOf } from './answerReading';
+import { listShownAsSent, shownAsSent } from '../core/answerReading';
 import { blockHardwareBack } from './backBlock';
 import { BillingButton } from './BillingButton';
 import { MessageBlocks } from './MessageBlocks';
@@ -30,7 +30,7 @@ class ChangePlan4ScreenView extends Component<Props> {
     const { messageTitle, displayMessageList } = this.props.route.params;
     return (
       <PageFrame title="Change plan">
-        <MessageBlocks heading={textOf(messageTitle) ?? ''} lines={textsOf(displayMessageList)} />
+        <MessageBlocks heading={shownAsSent(messageTitle)} lines={listShownAsSent(displayMessageList)} />
         <View style={styles.homeArea}>
           <BillingButton
             title="Home"

@@ -1,16 +1,23 @@
 import {
   amountOf,
-  answerRecord,
   dateValueOf,
   listOf,
   numberOf,
+  optionalShownAsSent,
   recordOf,
   recordsOf,
-  textOf,
   type Amount,
   type DateValue,
   type JsonRecord,
-} from './answerReading';
+} from '../core/answerReading';
+import { AnswerReadError } from '../core/api';
+
+/** The body of a 200 answer, which must be a JSON object for any of its fields to be read. */
+export function answerRecord(data: unknown, whatFailed: string): JsonRecord {
+  const record = recordOf(data);
+  if (!record) throw new AnswerReadError(`Sorry, ${whatFailed} could not be read. Please try again later.`);
+  return record;
+}
 
 /** The current plan's detail, as the billing answers carry it under `serviceBundleDetail`. */
 export type ServiceBundleDetail = {
@@ -26,9 +33,9 @@ export function readBundleDetail(value: unknown): ServiceBundleDetail | undefine
   const record = recordOf(value);
   if (!record) return undefined;
   return {
-    planName: textOf(record.planName),
-    planSpeed: textOf(record.planSpeed),
-    addonName: textOf(record.addonName),
+    planName: optionalShownAsSent(record.planName),
+    planSpeed: optionalShownAsSent(record.planSpeed),
+    addonName: optionalShownAsSent(record.addonName),
     totalMonthlyCharge: amountOf(record.totalMonthlyCharge),
     remainingContractPeriod: numberOf(record.remainingContractPeriod),
   };
@@ -108,10 +115,10 @@ export function readStatement(data: unknown): StatementAnswer {
     endDate: dateValueOf(answer.endDate),
     groups: groups
       ? recordsOf(groups).map((group) => ({
-          packagePeriodDescription: textOf(group.packagePeriodDescription),
+          packagePeriodDescription: optionalShownAsSent(group.packagePeriodDescription),
           serviceAccountStatementLineItems: recordsOf(group.serviceAccountStatementLineItems).map((item) => ({
             dateRaised: dateValueOf(item.dateRaised),
-            lineItemDetail: textOf(item.lineItemDetail),
+            lineItemDetail: optionalShownAsSent(item.lineItemDetail),
             lineItemAmount: amountOf(item.lineItemAmount),
             accountBalance: amountOf(item.accountBalance),
           })),
@@ -135,16 +142,16 @@ export function readPaymentMethod(data: unknown): CurrentPaymentMethodDetail {
   const card = recordOf(detail.creditCardInfo);
   const debit = recordOf(detail.directDebitInfo);
   return {
-    preferredPaymentMethod: textOf(detail.preferredPaymentMethod),
+    preferredPaymentMethod: optionalShownAsSent(detail.preferredPaymentMethod),
     creditCardInfo: card && {
-      cardHolderName: textOf(card.cardHolderName),
-      cardExpiry: textOf(card.cardExpiry),
-      cardNumber: textOf(card.cardNumber),
+      cardHolderName: optionalShownAsSent(card.cardHolderName),
+      cardExpiry: optionalShownAsSent(card.cardExpiry),
+      cardNumber: optionalShownAsSent(card.cardNumber),
     },
     directDebitInfo: debit && {
-      accountHolderName: textOf(debit.accountHolderName),
-      BSB: textOf(debit.BSB),
-      accountNumber: textOf(debit.accountNumber),
+      accountHolderName: optionalShownAsSent(debit.accountHolderName),
+      BSB: optionalShownAsSent(debit.BSB),
+      accountNumber: optionalShownAsSent(debit.accountNumber),
     },
   };
 }

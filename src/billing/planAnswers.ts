@@ -1,17 +1,16 @@
 import {
   amountOf,
-  answerRecord,
   listOf,
+  listShownAsSent,
   numberOf,
+  optionalShownAsSent,
   recordOf,
   recordsOf,
-  textOf,
-  textsOf,
   type Amount,
   type JsonRecord,
-} from './answerReading';
+} from '../core/answerReading';
 import type { UserData } from '../core/store';
-import { readBundleDetail, type ServiceBundleDetail } from './billingAnswers';
+import { answerRecord, readBundleDetail, type ServiceBundleDetail } from './billingAnswers';
 
 /**
  * The body of the plan options and plan change requests: the sign-in's service identifier and
@@ -87,11 +86,11 @@ export function readInfoTextItems(value: unknown): InfoTextItem[] | undefined {
   if (!list) return undefined;
   return recordsOf(list).map((item) => ({
     displaySequenceNumber: numberOf(item.displaySequenceNumber),
-    title: textOf(item.title),
-    content: textOf(item.content),
+    title: optionalShownAsSent(item.title),
+    content: optionalShownAsSent(item.content),
     urlReferenceList: recordsOf(item.urlReferenceList).flatMap((reference) => {
-      const textReference = textOf(reference.textReference);
-      const url = textOf(reference.url);
+      const textReference = optionalShownAsSent(reference.textReference);
+      const url = optionalShownAsSent(reference.url);
       return textReference !== undefined && url !== undefined ? [{ textReference, url }] : [];
     }),
   }));
@@ -100,11 +99,11 @@ export function readInfoTextItems(value: unknown): InfoTextItem[] | undefined {
 function readAddon(record: JsonRecord): AddonOffer {
   return {
     record,
-    iasReferenceCode: textOf(record.iasReferenceCode),
-    name: textOf(record.name),
-    description: textOf(record.description),
+    iasReferenceCode: optionalShownAsSent(record.iasReferenceCode),
+    name: optionalShownAsSent(record.name),
+    description: optionalShownAsSent(record.description),
     monthlyCharge: amountOf(record.monthlyCharge),
-    additionalInfoList: textsOf(record.additionalInfoList),
+    additionalInfoList: listShownAsSent(record.additionalInfoList),
     isSelected: record.isSelected === true,
   };
 }
@@ -112,12 +111,14 @@ function readAddon(record: JsonRecord): AddonOffer {
 function readPlan(record: JsonRecord): PlanOffer {
   return {
     record,
-    planReferenceId: textOf(record.planReferenceId),
+    planReferenceId: optionalShownAsSent(record.planReferenceId),
     displaySequenceNumber: numberOf(record.displaySequenceNumber),
-    businessPlanName: textOf(record.businessPlanName),
+    businessPlanName: optionalShownAsSent(record.businessPlanName),
     monthlyCharge: amountOf(record.monthlyCharge),
-    typicalEveningSpeedInMbps: textOf(record.typicalEveningSpeedInMbps),
-    inclusionLines: recordsOf(record.servicePlanInclusionList).flatMap((entry) => textsOf(entry.description)),
+    typicalEveningSpeedInMbps: optionalShownAsSent(record.typicalEveningSpeedInMbps),
+    inclusionLines: recordsOf(record.servicePlanInclusionList).flatMap((entry) =>
+      listShownAsSent(entry.description),
+    ),
     addons: recordsOf(record.servicePlanAddonList).map(readAddon),
     isCollapsed: record.isCollapsed !== false,
   };
@@ -139,8 +140,8 @@ export function readPlanOptions(data: unknown): PlanOptionsAnswer {
         )
       : undefined,
     displayMessage: message && {
-      messageTitle: textOf(message.messageTitle),
-      additionalDisplayMessages: textsOf(message.additionalDisplayMessages),
+      messageTitle: optionalShownAsSent(message.messageTitle),
+      additionalDisplayMessages: listShownAsSent(message.additionalDisplayMessages),
     },
     displayTextBelowNextButton: readInfoTextItems(answer.displayTextBelowNextButton),
     importantThingsToKnowList: readInfoTextItems(answer.importantThingsToKnowList),
@@ -184,7 +185,7 @@ export type PlanChangeAnswer = { messageTitle?: string; displayMessageList: stri
 export function readPlanChange(data: unknown): PlanChangeAnswer {
   const answer = answerRecord(data, 'the answer to your plan change');
   return {
-    messageTitle: textOf(answer.messageTitle),
-    displayMessageList: textsOf(answer.displayMessageList),
+    messageTitle: optionalShownAsSent(answer.messageTitle),
+    displayMessageList: listShownAsSent(answer.displayMessageList),
   };
 }

@@ -7,6 +7,13 @@ export type BusyLayerProps = {
   label: string;
   /** Light (a pale veil, a purple indicator) or dark (a dim veil, a white indicator). */
   tone?: 'light' | 'dark';
+  /**
+   * What the layer takes: the whole window (the default), or only the screen it is placed on.
+   * Over the screen alone, the layer keeps the screen's own content from being pressed, while
+   * what the screen draws after it (the login's exit banner) and the hardware back press still
+   * reach the screen: nothing else can close a screen that stands alone in the window.
+   */
+  covers?: 'window' | 'screen';
 };
 
 /** The hardware back button and, on the web, Escape change nothing while a request runs. */
@@ -23,8 +30,20 @@ const stayOpen = () => undefined;
  * the web, keyboard focus: the page beneath it cannot be reached by Tab (`aria-modal`, and focus
  * is held inside the modal). A dialog shown meanwhile, such as an error alert, opens above it.
  */
-export function BusyLayer({ label, tone = 'light' }: BusyLayerProps) {
+export function BusyLayer({ label, tone = 'light', covers = 'window' }: BusyLayerProps) {
   const dark = tone === 'dark';
+  if (covers === 'screen') {
+    return (
+      <View
+        style={[styles.layer, styles.screenOnly, dark && styles.dark]}
+        role="progressbar"
+        aria-busy
+        aria-label={label}
+      >
+        <ActivityIndicator size="large" color={dark ? colors.white : colors.purple} />
+      </View>
+    );
+  }
   return (
     <>
       <View style={[styles.layer, dark && styles.dark]} aria-hidden>
@@ -60,6 +79,10 @@ const styles = StyleSheet.create({
     zIndex: 100,
     elevation: 100,
   },
+  // Beneath what the screen draws after it with an elevation of its own (the exit banner): Android
+  // draws children by elevation first and only then in the zIndex order of ReactAndroid's
+  // uimanager/ViewGroupDrawingOrderHelper.kt, so an elevated layer would cover them.
+  screenOnly: { zIndex: 50, elevation: 0 },
   dark: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   cover: { flex: 1 },
 });

@@ -12,7 +12,7 @@ import { showAlert } from '../core/alert';
 import { standardCall } from '../core/api';
 import type { DrawerParamList } from '../core/navigationTypes';
 import type { AppDispatch } from '../core/store';
-import { RequestGate } from '../core/requestGate';
+import { BusyGate } from '../core/requestGate';
 import { ScreenPresence } from '../core/screenPresence';
 import { DropDown } from './DropDown';
 import {
@@ -93,16 +93,12 @@ class MessageUsScreenView extends Component<Props, State> {
     };
   }
 
-  private readonly gate = new RequestGate();
+  /** The answer may come after the page has been left. */
+  private readonly gate = new BusyGate((busy) => this.update({ busy }));
   private readonly submitButton = createRef<View>();
 
-  private readonly idle = () => {
-    this.gate.leave();
-    this.update({ busy: false });
-  };
-
   private readonly submit = () => {
-    if (this.state.busy) return;
+    if (this.gate.running) return;
     const form = this.form();
     const problem = enquiryProblem(form);
     if (problem !== undefined) {
@@ -110,7 +106,6 @@ class MessageUsScreenView extends Component<Props, State> {
       return;
     }
     if (!this.gate.enter()) return;
-    this.setState({ busy: true });
     void this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/submitEmailInquiry',
@@ -119,10 +114,10 @@ class MessageUsScreenView extends Component<Props, State> {
         body: (userData) => enquiryBody(userData, form as Required<EnquiryForm>),
         errorCodeWording: 'joinedWithIs',
         onSuccess: () => {
-          this.idle();
+          this.gate.leave();
           this.props.navigation.navigate('MessageUsSuccess');
         },
-        onDone: this.idle,
+        onDone: this.gate.leave,
         stillHere: this.presence.stillHere,
       }),
     );

@@ -1,4 +1,5 @@
 import { showAlert } from './alert';
+import { recordOf } from './answerReading';
 import { getSettings } from './settings';
 import { raiseSignal } from './signals';
 import { updateToken, type AppThunk, type UserData } from './store';
@@ -208,8 +209,8 @@ function hasErrorCode(code: ServiceErrorBody['errorCode']): code is string | num
  * so a body of any shape shows what can be shown and never throws.
  */
 export function errorBodyOf(data: unknown): ServiceErrorBody {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return {};
-  const record = data as Record<string, unknown>;
+  const record = recordOf(data);
+  if (!record) return {};
   const body: ServiceErrorBody = {};
   const code = record.errorCode;
   if (typeof code === 'string' || (typeof code === 'number' && Number.isFinite(code))) body.errorCode = code;

@@ -4,16 +4,10 @@
  * shows "undefined", "NaN" or "Invalid Date".
  */
 
+import { numberOf } from './answerReading';
+
 // ---------------------------------------------------------------------------------------------
 // Money
-
-/** A number the service sent as a number or as its decimal text; undefined when it is neither. */
-export function readAmount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const amount = Number(value.trim());
-  return Number.isFinite(amount) ? amount : undefined;
-}
 
 /** "$" followed by the amount exactly as the service sent it (prices of plans and add-ons). */
 export function moneyAsSent(value: unknown): string {
@@ -27,7 +21,7 @@ export function moneyAsSent(value: unknown): string {
  * negative amount keeps its minus sign after the "$" (minus five reads "$-5.00").
  */
 export function moneyTwoDecimals(value: unknown): string {
-  const amount = readAmount(value);
+  const amount = numberOf(value);
   if (amount === undefined) return '';
   // Rounded in decimal, not in binary: 1.005 reads $1.01.
   const cents = Math.round(Number(`${Math.abs(amount)}e2`));

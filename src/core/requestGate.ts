@@ -23,3 +23,34 @@ export class RequestGate {
     this.open = true;
   }
 }
+
+/**
+ * A screen's request gate together with its busy state: `enter` closes the gate at the press
+ * and sets the busy state, `leave` opens it again and clears the busy state. `leave` is the
+ * standard call's `onDone` as it stands (and the "OK" of a screen's own success alert), so a
+ * screen never opens its gate without clearing its busy state, or the other way round.
+ */
+export class BusyGate {
+  private readonly gate = new RequestGate();
+
+  /** `setBusy` draws the busy state: the screen's busy layer or busy button. */
+  constructor(private readonly setBusy: (busy: boolean) => void) {}
+
+  /** Whether a request runs, from the press on (before the busy state is drawn). */
+  get running(): boolean {
+    return this.gate.running;
+  }
+
+  /** Closes the gate and sets the busy state, answering true; answers false while a request runs. */
+  enter(): boolean {
+    if (!this.gate.enter()) return false;
+    this.setBusy(true);
+    return true;
+  }
+
+  /** Opens the gate and clears the busy state, once the request has ended. */
+  readonly leave = (): void => {
+    this.gate.leave();
+    this.setBusy(false);
+  };
+}

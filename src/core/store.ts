@@ -7,6 +7,8 @@ import {
   type UnknownAction,
 } from 'redux';
 
+import type { JsonRecord } from './answerReading';
+
 /** An address record of the user detail, as the service sends it. */
 export type Address = {
   addressLine1: string;
@@ -54,15 +56,16 @@ export type UserData = {
   userIdentity: UserIdentity;
 };
 
-/** The current plan's detail from the billing landing's charges summary; read by the plan change. */
-export type ServiceBundleDetail = Record<string, unknown>;
-
 /** The routes of the four tabs of the main tabs. */
 export type TabRoute = 'Home' | 'Supports' | 'Billing' | 'Profile';
 
 export type AppState = {
   userData?: UserData;
-  billingData?: ServiceBundleDetail | null;
+  /**
+   * The `serviceBundleDetail` record of the billing landing's charges summary, as received (the
+   * plan change reads the current plan from it), or null when the answer had none.
+   */
+  billingData?: JsonRecord | null;
   toggleDrawer?: number;
   logoutStatus?: number;
   resetAllTabsFlag?: number;
@@ -85,7 +88,7 @@ export const RESET_STATE = 'RESET_STATE';
 export type AppAction =
   | { type: typeof LOGIN; payload: UserData }
   | { type: typeof UPDATE_TOKEN; payload: UserData }
-  | { type: typeof BILLING_DATA; payload: ServiceBundleDetail | null }
+  | { type: typeof BILLING_DATA; payload: JsonRecord | null }
   | { type: typeof TOGGLE_DRAWER; payload: number }
   | { type: typeof LOGOUT; payload: number }
   | { type: typeof RESET_ALL_TABS; payload: number }
@@ -95,7 +98,7 @@ export type AppAction =
 
 export const setUserData = (userData: UserData): AppAction => ({ type: LOGIN, payload: userData });
 export const updateToken = (userData: UserData): AppAction => ({ type: UPDATE_TOKEN, payload: userData });
-export const billingData = (detail: ServiceBundleDetail | null): AppAction => ({
+export const billingData = (detail: JsonRecord | null): AppAction => ({
   type: BILLING_DATA,
   payload: detail,
 });

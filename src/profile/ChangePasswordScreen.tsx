@@ -15,7 +15,7 @@ import { showAlert } from '../core/alert';
 import { standardCall } from '../core/api';
 import type { ProfileStackParamList } from '../core/navigationTypes';
 import type { AppDispatch, AppState, UserData } from '../core/store';
-import { RequestGate } from '../core/requestGate';
+import { BusyGate } from '../core/requestGate';
 import { ScreenPresence } from '../core/screenPresence';
 import { judgePassword, type PasswordRuleFlags } from './FieldValidator';
 import { profileForm } from './profileForm';
@@ -98,7 +98,7 @@ class ChangePasswordScreenView extends Component<Props, State> {
     );
   };
 
-  private readonly gate = new RequestGate();
+  private readonly gate = new BusyGate((busy) => this.setState({ busy }));
   private readonly submitButton = createRef<View>();
   private readonly presence = new ScreenPresence(() => this.props);
 
@@ -122,7 +122,6 @@ class ChangePasswordScreenView extends Component<Props, State> {
       return;
     }
     if (!this.gate.enter()) return;
-    this.setState({ busy: true });
     void this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/changeUserPassword',
@@ -139,14 +138,11 @@ class ChangePasswordScreenView extends Component<Props, State> {
               text: 'OK',
               onPress: () => {
                 this.gate.leave();
-                this.setState({ ...clearedForm, busy: false });
+                this.setState(clearedForm);
               },
             },
           ]),
-        onDone: () => {
-          this.gate.leave();
-          this.setState({ busy: false });
-        },
+        onDone: this.gate.leave,
         stillHere: this.presence.stillHere,
       }),
     );

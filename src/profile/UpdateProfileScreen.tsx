@@ -20,7 +20,7 @@ import { shownAsSent } from '../core/answerReading';
 import { standardCall } from '../core/api';
 import type { ProfileStackParamList } from '../core/navigationTypes';
 import { getSettings } from '../core/settings';
-import { RequestGate } from '../core/requestGate';
+import { BusyGate } from '../core/requestGate';
 import { ScreenPresence } from '../core/screenPresence';
 import {
   setUserData,
@@ -140,7 +140,7 @@ class UpdateProfileScreenView extends Component<Props, State> {
     }));
   }
 
-  private readonly gate = new RequestGate();
+  private readonly gate = new BusyGate((busy) => this.setState({ busy }));
   private readonly submitButton = createRef<View>();
   private readonly presence = new ScreenPresence(() => this.props);
 
@@ -152,16 +152,10 @@ class UpdateProfileScreenView extends Component<Props, State> {
     this.presence.unmount();
   }
 
-  private readonly idle = () => {
-    this.gate.leave();
-    this.setState({ busy: false });
-  };
-
   private readonly update = () => {
     Keyboard.dismiss();
     if (!this.gate.enter()) return;
     const workingCopy = this.state.workingCopy;
-    this.setState({ busy: true });
     void this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/userDetail',
@@ -169,8 +163,8 @@ class UpdateProfileScreenView extends Component<Props, State> {
         method: 'PUT',
         body: (userData) => profileUpdateBody(userData, workingCopy),
         keepInStore: () => this.keep(workingCopy),
-        onSuccess: () => showAlert('', 'Profile is updated', [{ text: 'OK', onPress: this.idle }]),
-        onDone: this.idle,
+        onSuccess: () => showAlert('', 'Profile is updated', [{ text: 'OK', onPress: this.gate.leave }]),
+        onDone: this.gate.leave,
         stillHere: this.presence.stillHere,
       }),
     );

@@ -1,3 +1,4 @@
+import { isRecord } from '../core/answerReading';
 import type { ServiceAnswer } from '../core/api';
 import type { PlanInfo, ServiceIdentifierInfo, UserData, UserDetail, UserIdentity } from '../core/store';
 
@@ -8,12 +9,6 @@ export type LoginAnswer = {
   serviceIdentifierInfo: ServiceIdentifierInfo;
   userIdentity: UserIdentity;
 };
-
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isFilledText = (value: unknown): value is string => isText(value) && value.trim() !== '';

@@ -13,7 +13,7 @@ import { standardCall } from '../core/api';
 import type { SupportStackParamList } from '../core/navigationTypes';
 import { openDrawerPage, openRoute } from '../core/stackNavigation';
 import type { AppDispatch, AppState, UserData } from '../core/store';
-import { RequestGate } from '../core/requestGate';
+import { BusyGate } from '../core/requestGate';
 import {
   readCompletionTime,
   readConnectionCheckAnswer,
@@ -59,11 +59,10 @@ class ConnectionStatusScreenView extends Component<Props, State> {
   /** The completion time of the answer being handled; read from every 2xx answer first. */
   private completedAt = { date: '', time: '' };
   /** Presses are ignored from the moment a check starts, before the busy state is drawn. */
-  private readonly checking = new RequestGate();
+  private readonly gate = new BusyGate((isLoading) => this.setState({ isLoading }));
 
   private readonly runCheck = () => {
-    if (!this.checking.enter()) return;
-    this.setState({ isLoading: true });
+    if (!this.gate.enter()) return;
     void this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/checkServiceConnectionStatus',
@@ -72,25 +71,21 @@ class ConnectionStatusScreenView extends Component<Props, State> {
         },
         onSuccess: (data) => {
           const result = readConnectionCheckAnswer(data);
-          this.checking.leave();
+          this.gate.leave();
           this.setState({
             ...result,
             timestampDate: this.completedAt.date,
             timestampTime: this.completedAt.time,
-            isLoading: false,
             firstLoad: false,
           });
         },
-        onDone: () => {
-          this.checking.leave();
-          this.setState({ isLoading: false });
-        },
+        onDone: this.gate.leave,
       }),
     );
   };
 
   private readonly retest = () => {
-    if (this.checking.running) return;
+    if (this.gate.running) return;
     this.setState(emptyResults, this.runCheck);
   };
 

@@ -12,7 +12,7 @@ import { standardCall } from '../core/api';
 import type { SupportStackParamList } from '../core/navigationTypes';
 import { openRoute } from '../core/stackNavigation';
 import type { AppDispatch, AppState, UserData } from '../core/store';
-import { RequestGate } from '../core/requestGate';
+import { BusyGate } from '../core/requestGate';
 import { keepScreenAwake } from '../core/screenAwake';
 import { messageUsAfterReset } from './messageUsAfterReset';
 import {
@@ -75,14 +75,13 @@ class InternetSpeedScreenView extends Component<Props, State> {
   }
 
   /** Presses are ignored from the moment a test starts, before the busy state is drawn. */
-  private readonly testing = new RequestGate();
+  private readonly gate = new BusyGate((isLoading) => this.setState({ isLoading }));
 
   /** Set while a test runs: the screen stays on until its answer arrives or the screen closes. */
   private letScreenSleep: (() => Promise<void>) | undefined;
 
   private readonly runTest = () => {
-    if (!this.testing.enter()) return;
-    this.setState({ isLoading: true });
+    if (!this.gate.enter()) return;
     const letScreenSleep = keepScreenAwake('speed-test');
     this.letScreenSleep = letScreenSleep;
     const answered = () => {
@@ -95,13 +94,10 @@ class InternetSpeedScreenView extends Component<Props, State> {
         timeLimitMs: speedTestTimeLimitMs,
         onSuccess: (data) => {
           const result = readSpeedTestAnswer(data);
-          this.testing.leave();
-          this.setState({ result, isLoading: false, testButton: false });
+          this.gate.leave();
+          this.setState({ result, testButton: false });
         },
-        onDone: () => {
-          this.testing.leave();
-          this.setState({ isLoading: false });
-        },
+        onDone: this.gate.leave,
       }),
     );
     // The call settles once the answer (or the failure) has been handled, before any alert

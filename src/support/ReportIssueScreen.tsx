@@ -11,7 +11,7 @@ import { standardCall } from '../core/api';
 import type { SupportStackParamList } from '../core/navigationTypes';
 import { openInStack } from '../core/stackNavigation';
 import type { AppDispatch } from '../core/store';
-import { RequestGate } from '../core/requestGate';
+import { BusyGate } from '../core/requestGate';
 import { ScreenPresence } from '../core/screenPresence';
 import { faultTicketBody } from './faultAnswers';
 
@@ -30,7 +30,7 @@ const descriptionLabel = 'Tell us more about the issue you are experiencing';
 class ReportIssueScreenView extends Component<Props, State> {
   state: State = { faultType: this.props.route.params?.title, description: undefined, busy: false };
   /** One request at a time, from the press on, before the busy layer is drawn. */
-  private readonly sending = new RequestGate();
+  private readonly gate = new BusyGate((busy) => this.setState({ busy }));
   private readonly submitButton = createRef<View>();
   private readonly presence = new ScreenPresence(() => this.props);
 
@@ -43,14 +43,9 @@ class ReportIssueScreenView extends Component<Props, State> {
   }
 
   private readonly submit = () => {
-    if (!this.sending.enter()) return;
-    this.setState({ busy: true });
+    if (!this.gate.enter()) return;
     const params = this.props.route.params ?? {};
     const { faultType, description } = this.state;
-    const done = () => {
-      this.sending.leave();
-      this.setState({ busy: false });
-    };
     void this.props.dispatch(
       standardCall({
         endpoint: '/api/assurance/faultTicket',
@@ -61,11 +56,11 @@ class ReportIssueScreenView extends Component<Props, State> {
             serviceComponentConnectionStatus: params.serviceComponentConnectionStatus,
           }),
         onSuccess: (data) => {
-          done();
+          this.gate.leave();
           // The form stays under the success page, ready for another submission.
           openInStack(this.props.navigation, 'ReportIssueSuccess', { data });
         },
-        onDone: done,
+        onDone: this.gate.leave,
         stillHere: this.presence.stillHere,
       }),
     );

@@ -1,5 +1,13 @@
 import { AnswerReadError, usualBody } from '../core/api';
-import { isRecord, recordsOf, shownAsSent, textOf, type JsonRecord } from '../core/answerReading';
+import {
+  isRecord,
+  recordOf,
+  recordsOf,
+  shownAsSent,
+  textOf,
+  textsOf,
+  type JsonRecord,
+} from '../core/answerReading';
 import { formatDayMonthYear, parseUnixSeconds } from '../core/formats';
 import type { UserData } from '../core/store';
 
@@ -99,11 +107,9 @@ export type FaultTicketOutcome =
 
 /** The answer to a lodged fault: a ticket number makes the ticket kind. */
 export function readFaultTicketAnswer(data: unknown): FaultTicketOutcome {
-  const body = isRecord(data) ? data : {};
+  const body = recordOf(data) ?? {};
   const messageTitle = textOf(body.messageTitle);
-  const messages = Array.isArray(body.additionalDisplayMessages)
-    ? body.additionalDisplayMessages.filter((line): line is string => typeof line === 'string')
-    : [];
+  const messages = textsOf(body.additionalDisplayMessages);
   const ticketReferenceId = shownAsSent(body.ticketReferenceId);
   if (ticketReferenceId !== '') {
     return { kind: 'ticket', messageTitle, ticketReferenceId, paragraph: messages.join('') };

@@ -1,6 +1,15 @@
 import { AnswerReadError } from '../core/api';
-import { flagsOf, isRecord, recordsOf, shownAsSent, textOf, type JsonRecord } from '../core/answerReading';
-import { formatShortDateTime, parseUnixSeconds, readAmount } from '../core/formats';
+import {
+  flagsOf,
+  isRecord,
+  numberOf,
+  recordOf,
+  recordsOf,
+  shownAsSent,
+  textOf,
+  type JsonRecord,
+} from '../core/answerReading';
+import { formatShortDateTime, parseUnixSeconds } from '../core/formats';
 
 /** One row of the speed test history, ready to show. */
 export type SpeedHistoryRow = { when: string; download: string };
@@ -47,14 +56,14 @@ export type SpeedTestResult = {
 function readDownSpeed(info: JsonRecord | null): DownSpeed | undefined {
   const down = info?.downSpeed;
   if (!isRecord(down)) return undefined;
-  const percent = readAmount(down.actual);
+  const percent = numberOf(down.actual);
   return percent === undefined ? undefined : { actual: shownAsSent(down.actual), percent };
 }
 
 /** The speed test's 200 answer; a body that is not a record cannot be shown. */
 export function readSpeedTestAnswer(data: unknown): SpeedTestResult {
   if (!isRecord(data)) throw new AnswerReadError('Sorry, the result of the speed test could not be read.');
-  const info = isRecord(data.serviceSpeedInfo) ? data.serviceSpeedInfo : null;
+  const info = recordOf(data.serviceSpeedInfo) ?? null;
   return {
     serviceSpeedInfo: info,
     downSpeed: readDownSpeed(info),

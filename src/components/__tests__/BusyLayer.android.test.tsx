@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { BusyLayer } from '../BusyLayer';
 import { rootNavigation } from '../../core/rootNavigation';
 import { focusedPath, renderShell } from '../../testing/renderShell';
 import { serviceRequest } from '../../testing/serviceDouble';
@@ -42,4 +43,17 @@ test('while the contact update runs, a clear modal covers the window and the bac
   act(() => cover.props.onRequestClose());
   expect(focusedPath().at(-1)).toBe('UpdateProfile');
   expect(screen.getByLabelText('Updating your details')).toBeTruthy();
+});
+
+/*
+ * A layer over the screen alone draws no `Modal`, so no dialog window lies over the activity:
+ * the back press goes to the app's handlers and the screen's later content takes its touches.
+ */
+test.each([
+  ['window', 'a dialog window over the activity', 1],
+  ['screen', 'no window of its own', 0],
+] as const)('a busy layer over the %s has %s, and its label', (covers, _window, modals) => {
+  render(<BusyLayer label="Signing in" tone="dark" covers={covers} />);
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(modals);
+  expect(screen.getByLabelText('Signing in')).toBeTruthy();
 });
