@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from './navigation/RootNavigator';
 import { resetState, type AppDispatch } from './store';
 import { clearWebSession } from './webSession';
 
