@@ -13,7 +13,7 @@ import type { AppDispatch } from '../core/store';
 import { RequestGate } from '../core/requestGate';
 import { ScreenPresence } from '../core/screenPresence';
 import { textsOf } from './answerReading';
-import { blockHardwareBack } from './backBlock';
+import { consumeBackPresses } from './consumeBackPresses';
 import { BillingButton, ButtonRow } from './BillingButton';
 import { MessageBlocks } from './MessageBlocks';
 import { readChosenPlan, readPlanChange, swappedBody, type ChosenPlan } from './planAnswers';
@@ -37,17 +37,17 @@ export function confirmRows({ plan, addon }: ChosenPlan): [string, string][] {
 class ChangePlan3ScreenView extends Component<Props, State> {
   state: State = { busy: false };
   private readonly chosen = readChosenPlan(this.props.route.params.data);
-  private backBlock?: NativeEventSubscription;
+  private backPresses?: NativeEventSubscription;
   private readonly presence = new ScreenPresence(() => this.props);
 
   componentDidMount() {
     this.presence.mount();
-    this.backBlock = blockHardwareBack();
+    this.backPresses = consumeBackPresses();
   }
 
   componentWillUnmount() {
     this.presence.unmount();
-    this.backBlock?.remove();
+    this.backPresses?.remove();
   }
 
   private readonly gate = new RequestGate();

@@ -8,7 +8,7 @@ import type { BillingStackParamList } from '../core/navigation/tabStacks';
 import { raiseSignal } from '../core/signals';
 import type { AppDispatch } from '../core/store';
 import { textOf, textsOf } from './answerReading';
-import { blockHardwareBack } from './backBlock';
+import { consumeBackPresses } from './consumeBackPresses';
 import { BillingButton } from './BillingButton';
 import { MessageBlocks } from './MessageBlocks';
 
@@ -16,14 +16,14 @@ type Props = StackScreenProps<BillingStackParamList, 'ChangePlan4'> & { dispatch
 
 /** The last step of a change of plan: the service's result messages and "Home". */
 class ChangePlan4ScreenView extends Component<Props> {
-  private backBlock?: NativeEventSubscription;
+  private backPresses?: NativeEventSubscription;
 
   componentDidMount() {
-    this.backBlock = blockHardwareBack();
+    this.backPresses = consumeBackPresses();
   }
 
   componentWillUnmount() {
-    this.backBlock?.remove();
+    this.backPresses?.remove();
   }
 
   render() {

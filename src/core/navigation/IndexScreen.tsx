@@ -35,7 +35,7 @@ import type { RootStackParamList } from './RootNavigator';
 import { routesOf, screensOf, type ScreenTable } from './screenTable';
 import { drawerIsOpen, shellCanGoBack } from './shellBack';
 import { SignalReceiver } from '../signals';
-import { useOutOfTabOrderWhile } from '../tabOrder';
+import { useOutOfFocusOrderWhile } from '../focusOrder';
 import type { AppState } from '../store';
 
 export type DrawerParamList = {
@@ -70,7 +70,7 @@ function whileCurrent<P extends object>(Page: ComponentType<P>): ComponentType<P
 
 /** A drawer page; while the open drawer hides it, its controls leave the keyboard's order. */
 function ShownPage<P extends object>({ page: Page, props }: { page: ComponentType<P>; props: P }) {
-  const content = useOutOfTabOrderWhile(useDrawerStatus() === 'open');
+  const content = useOutOfFocusOrderWhile(useDrawerStatus() === 'open');
   return (
     <View ref={content} style={styles.page} collapsable={false}>
       <Page {...props} />
