@@ -22,7 +22,7 @@ import {
   tabOfRoute,
   type TabStackParamLists,
 } from './tabStacks';
-import type { ScreenTable } from './screenTable';
+import { routesOf, screensOf, type ScreenTable } from './screenTable';
 
 export type MainTabsParamList = {
   [Tab in TabRoute]: NavigatorScreenParams<TabStackParamLists[Tab]> | undefined;
@@ -30,6 +30,7 @@ export type MainTabsParamList = {
 
 export type MainTabsNavigation = MaterialTopTabNavigationProp<MainTabsParamList>;
 
+/** The tabs, in the tab bar's order, each with its stack; the first is the tab shown first. */
 const tabs: ScreenTable<MainTabsParamList> = {
   Home: HomeStack,
   Supports: SupportStack,
@@ -58,11 +59,13 @@ function opensRoutesOfEveryStack<Action extends NavigationAction>(
         isNavigate(action) && !state.routeNames.some((own) => own === action.payload.name)
           ? tabOfRoute(action.payload.name)
           : undefined;
-      if (!tab || !isNavigate(action)) return original.getStateForAction(state, action, options);
-      const { name: screen, params } = action.payload;
-      const inTab = CommonActions.navigate(tab, { screen, params, pop: true }, { pop: true });
-      // A NAVIGATE action is one of the actions every navigator's router takes.
-      return original.getStateForAction(state, inTab as Action, options);
+      if (tab && isNavigate(action)) {
+        const { name: screen, params } = action.payload;
+        const inTab = CommonActions.navigate(tab, { screen, params, pop: true }, { pop: true });
+        // A NAVIGATE action is one of the actions every navigator's router takes.
+        return original.getStateForAction(state, inTab as Action, options);
+      }
+      return original.getStateForAction(state, action, options);
     },
   };
 }
@@ -75,7 +78,7 @@ export function MainTabs() {
   return (
     <Tabs.Navigator
       id="MainTabs"
-      initialRouteName="Home"
+      initialRouteName={routesOf(tabs)[0]}
       tabBarPosition="bottom"
       // The pages lie side by side in one box: it must not scroll when a page's content is focused.
       style={clipsOverflow}
@@ -86,10 +89,7 @@ export function MainTabs() {
       initialLayout={{ width: Dimensions.get('window').width }}
       UNSTABLE_router={opensRoutesOfEveryStack}
     >
-      <Tabs.Screen name="Home" component={tabs.Home} />
-      <Tabs.Screen name="Supports" component={tabs.Supports} />
-      <Tabs.Screen name="Billing" component={tabs.Billing} />
-      <Tabs.Screen name="Profile" component={tabs.Profile} />
+      {screensOf(Tabs.Screen, tabs)}
     </Tabs.Navigator>
   );
 }

@@ -133,7 +133,7 @@ export const tabRoutes = Object.keys(tabStackScreens) as TabRoute[];
 
 /** The tab whose stack holds a route, if any. */
 export function tabOfRoute(route: string): TabRoute | undefined {
-  return tabRoutes.find((tab) => Object.hasOwn(tabStackScreens[tab], route));
+  return tabRoutes.find((tab) => Object.keys(tabStackScreens[tab]).includes(route));
 }
 
 const stackOptions: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
