@@ -40,26 +40,27 @@ const nativeBackHandler = {
 };
 
 // The folders' imports go one way: the areas' screens draw on the kernel (src/core) and the shared
-// blocks (src/components); only the navigators (src/core/navigation) import the screens.
+// blocks (src/components); only the navigators (src/core/navigation) import the screens. The
+// navigators' route types (ParamLists) sit beside them, and the rest of the app reads those with
+// `import type`, which leaves nothing in the built app (see `navigatorValues` below).
 const areas = ['signin', 'home', 'support', 'billing', 'profile', 'contact'];
-const navigation = './src/core/navigation';
+const kernel = ['./src/core/*', './src/core/!(navigation)/**'];
 const roomZones = [
   {
-    target: ['./src/core/*', './src/core/!(navigation)/**'],
-    from: [...areas.map((area) => `./src/${area}`), navigation],
-    message:
-      'The kernel imports no screen and no navigator: hand it what it needs, or move the code to src/core/navigation.',
+    target: kernel,
+    from: areas.map((area) => `./src/${area}`),
+    message: 'The kernel imports no screen: hand it what it needs, or move the code to src/core/navigation.',
   },
   {
     target: './src/components',
-    from: [...areas.map((area) => `./src/${area}`), navigation],
-    message: 'The shared blocks import no screen and no navigator.',
+    from: areas.map((area) => `./src/${area}`),
+    message: 'The shared blocks import no screen.',
   },
   ...areas.map((area) => ({
     target: `./src/${area}`,
-    from: [...areas.filter((other) => other !== area).map((other) => `./src/${other}`), navigation],
+    from: areas.filter((other) => other !== area).map((other) => `./src/${other}`),
     message:
-      'An area imports no other area and no navigator: reach other screens by route name (src/core), share blocks through src/components.',
+      'An area imports no other area: reach other screens by route name (src/core), share blocks through src/components.',
   })),
 ];
 
@@ -146,6 +147,62 @@ module.exports = defineConfig([
         { paths: [axiosOutsideApi, iconSetBarrel, nativeAlert], patterns: [iconSetFamilies] },
       ],
     },
+  },
+  {
+    // The kernel draws nothing of its own: the components that only the app root uses (the
+    // error page, the web's alert layer) live beside it in src/core/navigation.
+    files: ['src/**', 'index.ts'],
+    ignores: ['src/**/__tests__/**', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            ...roomZones,
+            {
+              target: kernel,
+              from: './src/components',
+              message:
+                'The kernel imports no component: move the code to src/core/navigation or src/components.',
+            },
+            {
+              target: ['./src', './index.ts'],
+              from: ['./src/testing', './service'],
+              message:
+                "The app's code imports neither the test helpers (src/testing) nor the simulator (service/).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Only the navigators and the tests build the navigators; the rest of the app reads their
+    // route types, with `import type`.
+    files: ['src/**'],
+    ignores: ['src/core/navigation/**', 'src/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/core/navigation/*', './navigation/*', '../navigation/*'],
+              allowTypeImports: true,
+              message:
+                "Outside src/core/navigation, read the navigators' route types with `import type`; reach screens by route name.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // An import cycle leaves one of its modules half loaded while the other runs; types alone are
+    // no cycle (they leave nothing in the built app).
+    files: ['src/**', 'index.ts'],
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     // The simulator and the tooling are command-line programs that report on the console.

@@ -8,12 +8,12 @@ import { PageFrame } from '../components/PageFrame';
 import { colors, sizes } from '../components/theme';
 import { standardCall } from '../core/api';
 import { moneyAsSent } from '../core/formats';
-import type { BillingStackParamList } from '../core/navigationTypes';
+import type { BillingStackParamList } from '../core/navigation/tabStacks';
 import type { AppDispatch } from '../core/store';
 import { BusyGate } from '../core/requestGate';
 import { ScreenPresence } from '../core/screenPresence';
 import { listShownAsSent } from '../core/answerReading';
-import { blockHardwareBack } from './backBlock';
+import { consumeBackPresses } from './consumeBackPresses';
 import { BillingButton, ButtonRow } from './BillingButton';
 import { MessageBlocks } from './MessageBlocks';
 import { readChosenPlan, readPlanChange, swappedBody, type ChosenPlan } from './planAnswers';
@@ -37,17 +37,17 @@ export function confirmRows({ plan, addon }: ChosenPlan): [string, string][] {
 class ChangePlan3ScreenView extends Component<Props, State> {
   state: State = { busy: false };
   private readonly chosen = readChosenPlan(this.props.route.params.data);
-  private backBlock?: NativeEventSubscription;
+  private backPresses?: NativeEventSubscription;
   private readonly presence = new ScreenPresence(() => this.props);
 
   componentDidMount() {
     this.presence.mount();
-    this.backBlock = blockHardwareBack();
+    this.backPresses = consumeBackPresses();
   }
 
   componentWillUnmount() {
     this.presence.unmount();
-    this.backBlock?.remove();
+    this.backPresses?.remove();
   }
 
   private readonly gate = new BusyGate((busy) => this.setState({ busy }));

@@ -4,11 +4,11 @@ import { StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { connect } from 'react-redux';
 
 import { PageFrame } from '../components/PageFrame';
-import type { BillingStackParamList } from '../core/navigationTypes';
+import type { BillingStackParamList } from '../core/navigation/tabStacks';
 import { raiseSignal } from '../core/signals';
 import type { AppDispatch } from '../core/store';
 import { listShownAsSent, shownAsSent } from '../core/answerReading';
-import { blockHardwareBack } from './backBlock';
+import { consumeBackPresses } from './consumeBackPresses';
 import { BillingButton } from './BillingButton';
 import { MessageBlocks } from './MessageBlocks';
 
@@ -16,14 +16,14 @@ type Props = StackScreenProps<BillingStackParamList, 'ChangePlan4'> & { dispatch
 
 /** The last step of a change of plan: the service's result messages and "Home". */
 class ChangePlan4ScreenView extends Component<Props> {
-  private backBlock?: NativeEventSubscription;
+  private backPresses?: NativeEventSubscription;
 
   componentDidMount() {
-    this.backBlock = blockHardwareBack();
+    this.backPresses = consumeBackPresses();
   }
 
   componentWillUnmount() {
-    this.backBlock?.remove();
+    this.backPresses?.remove();
   }
 
   render() {

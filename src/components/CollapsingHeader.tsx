@@ -1,11 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode, Ref } from 'react';
 import {
-  Image,
   Platform,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type ScrollView,
@@ -15,16 +12,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useEdgeToEdgeInsets } from '../core/insets';
-import { KeyboardAwareScroll, type KeyboardAwareOptions } from './KeyboardAwareScroll';
+import { HeaderBackground } from './HeaderBackground';
 import {
   getHeaderFullHeight,
-  headerDevice,
   resolveHeaderGeometry,
   titleFollowOf,
   type HeaderGeometry,
 } from './headerGeometry';
-import { brandGradient, colors } from './theme';
+import { HeaderTitleLayer } from './HeaderTitleLayer';
+import { KeyboardAwareScroll, type KeyboardAwareOptions } from './KeyboardAwareScroll';
+import { StatusBarStrip } from './StatusBarStrip';
+import { headerLayer } from './styles/headerLayer';
+import { colors } from './theme';
 import { useHeaderMotion } from './useHeaderMotion';
 
 export type CollapsingHeaderScrollViewProps = ScrollViewProps & { ref?: Ref<ScrollView> };
@@ -83,7 +82,6 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
   const { ScrollView: MovingScrollView, Layer, styles: moving, refs } = motion;
   const fullHeight = getHeaderFullHeight(g);
   const statusColour = statusBarColor ?? navbarColor;
-  const picture = { height: g.headerMaxHeight };
   // A form's scroll view is the same moving one, with the keyboard's space below the content; the
   // header covers its top down to the navigation bar once collapsed.
   const ScrollFrame = keyboardAware ? KeyboardAwareScroll : MovingScrollView;
@@ -121,62 +119,29 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
         <Layer
           testID="collapsing-header-bar-colour"
           ref={refs?.barColour}
-          style={[styles.layer, { height: fullHeight, backgroundColor: navbarColor }, moving.barColour]}
+          style={[headerLayer, { height: fullHeight, backgroundColor: navbarColor }, moving.barColour]}
         />
 
-        <Layer
-          testID="collapsing-header-box"
-          ref={refs?.box}
-          style={[
-            styles.layer,
-            styles.clip,
-            { height: fullHeight, backgroundColor: backgroundImage ? 'transparent' : backgroundColor },
-            moving.box,
-          ]}
-        >
-          <Layer
-            testID="collapsing-header-picture"
-            ref={refs?.picture}
-            style={[
-              styles.picture,
-              picture,
-              backgroundImage ? undefined : { backgroundColor },
-              moving.picture,
-            ]}
-          >
-            {backgroundImage ? (
-              <Image source={backgroundImage} resizeMode="cover" style={StyleSheet.absoluteFill} />
-            ) : (
-              <LinearGradient
-                style={StyleSheet.absoluteFill}
-                colors={brandGradient.colors}
-                locations={brandGradient.locations}
-                start={brandGradient.start}
-                end={brandGradient.end}
-              />
-            )}
-          </Layer>
-        </Layer>
+        <HeaderBackground
+          motion={motion}
+          fullHeight={fullHeight}
+          headerMaxHeight={g.headerMaxHeight}
+          backgroundColor={backgroundColor}
+          backgroundImage={backgroundImage}
+        />
 
-        <Layer
-          testID="collapsing-header-title"
-          ref={refs?.title}
-          pointerEvents="box-none"
-          style={[
-            styles.layer,
-            styles.titleLayer,
-            { height: fullHeight, paddingTop: headerDevice.titleTopInset },
-            moving.title,
-            headerTitleStyle,
-          ]}
-        >
-          <HeaderTitle title={props.title} titleStyle={props.titleStyle} />
-        </Layer>
+        <HeaderTitleLayer
+          motion={motion}
+          fullHeight={fullHeight}
+          title={props.title}
+          titleStyle={props.titleStyle}
+          headerTitleStyle={headerTitleStyle}
+        />
 
         <Layer
           testID="collapsing-header-nav-bar"
           ref={refs?.navBar}
-          style={[styles.layer, { height: g.headerMinHeight }, moving.navBar]}
+          style={[headerLayer, { height: g.headerMinHeight }, moving.navBar]}
         >
           {renderNavBar ? renderNavBar() : <View />}
         </Layer>
@@ -185,29 +150,9 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
   );
 }
 
-/** Paints the top inset of an edge-to-edge window; nothing elsewhere. */
-function StatusBarStrip({ colour }: { colour: string }) {
-  const top = useEdgeToEdgeInsets().top;
-  return top > 0 ? <View testID="status-bar-strip" style={{ height: top, backgroundColor: colour }} /> : null;
-}
-
-/** A text title in the title text style; any other content as it is; no title draws nothing. */
-function HeaderTitle({ title, titleStyle }: { title: ReactNode; titleStyle?: StyleProp<TextStyle> }) {
-  if (title === undefined || title === null || title === '' || typeof title === 'boolean') return null;
-  if (typeof title === 'string' || typeof title === 'number') {
-    return <Text style={[styles.titleText, titleStyle]}>{title}</Text>;
-  }
-  return title;
-}
-
 const styles = StyleSheet.create({
   // The header layers slide above the top edge as the header collapses; the container cuts them off there.
   container: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   fill: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
-  clip: { overflow: 'hidden' },
-  picture: { position: 'absolute', top: 0, left: 0, right: 0 },
-  titleLayer: { alignItems: 'center', justifyContent: 'center' },
-  titleText: { color: colors.white, textAlign: 'center', fontSize: 16 },
 });

@@ -1,22 +1,27 @@
 import { Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import type { TabStackParamLists } from '../core/navigation/tabStacks';
 import { raiseSignal } from '../core/signals';
-import { openInStack } from '../core/stackNavigation';
+import { openInStack, type OpensRoutes } from '../core/stackNavigation';
 import type { AppDispatch, TabRoute } from '../core/store';
 import { AppIcon } from './AppIcon';
 import { NormalMenu, SubMenu } from './styles/menus';
 import { colors, sizes } from './theme';
 
-/** One entry of a menu: the label, the screen it opens and, for another tab's screen, that tab. */
-export type MenuItem = {
-  title: string;
-  route: string;
-  parentRoute?: TabRoute;
-};
+/**
+ * One entry of a menu: the label, the screen it opens (in the menu's own stack) and, for another
+ * tab's screen, that tab, whose stack must hold the route.
+ */
+export type MenuItem =
+  | { [Tab in TabRoute]: { title: string; route: keyof TabStackParamLists[Tab]; parentRoute: Tab } }[TabRoute]
+  | { title: string; route: string; parentRoute?: undefined };
 
-/** Any navigator's navigation object: the menu only asks it to open a route. */
-export type MenuNavigation = { navigate: (...args: never[]) => void };
+/** The navigation of the stack the menu stands in: the menu asks it to open a route. */
+export type MenuNavigation = OpensRoutes;
+
+/** The bottom tabs' navigation: the menu asks it to switch tab. */
+type TabsNavigation = { navigate(tab: TabRoute): void };
 
 export type MenuListProps = {
   itemsList: readonly MenuItem[];
@@ -25,7 +30,7 @@ export type MenuListProps = {
   /** Draws the nested form (grey bands, white rules between entries). */
   childMenu?: boolean;
   /** The bottom tabs' navigation: entries with a `parentRoute` then open their screen in that tab. */
-  parentTabNavigation?: MenuNavigation;
+  parentTabNavigation?: TabsNavigation;
 };
 
 const arrowStyle = { marginRight: sizes.menuArrowGap };
@@ -37,13 +42,13 @@ const arrowStyle = { marginRight: sizes.menuArrowGap };
 export function openMenuItem(
   item: MenuItem,
   navigation: MenuNavigation | undefined,
-  parentTabNavigation: MenuNavigation | undefined,
+  parentTabNavigation: TabsNavigation | undefined,
   dispatch: AppDispatch,
 ): void {
   if (!navigation) return;
   if (item.parentRoute && parentTabNavigation) {
     // Switch tab first; the tab's landing screen then opens the route in its own stack.
-    parentTabNavigation.navigate(item.parentRoute as never);
+    parentTabNavigation.navigate(item.parentRoute);
     dispatch(raiseSignal('goToSpecificScreenFlag', item.route));
     return;
   }

@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { buttons } from '../components/styles/buttons';
 import { colors } from '../components/theme';
-import { clearWebSession } from '../core/webSession';
+import { clearWebViewCookies } from '../core/webViewCookies';
 import { embeddedPageStyles as styles, LoadingLayer } from './EmbeddedPage.shared';
 import { allowPageRequest } from './webPageRules';
 
@@ -35,7 +35,7 @@ export function EmbeddedPage({ address, title }: Props) {
   // A new view for each attempt: after its page process has gone, a view cannot load again.
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => () => clearWebSession(), []);
+  useEffect(() => () => clearWebViewCookies(), []);
 
   const tryAgain = () => {
     setFailed(false);

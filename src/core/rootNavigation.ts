@@ -1,8 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from './navigation/RootNavigator';
 import { resetState, type AppDispatch } from './store';
-import { clearWebSession } from './webSession';
+import { clearWebViewCookies } from './webViewCookies';
 
 /** The root navigator's handle, for the steps that outlive the page that started them. */
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
@@ -22,7 +22,7 @@ export function runLogoutSequence(dispatch: AppDispatch, afterwards?: () => void
   if (rootNavigation.isReady()) rootNavigation.reset({ index: 0, routes: [{ name: 'Welcome' }] });
   setTimeout(() => {
     dispatch(resetState());
-    clearWebSession();
+    clearWebViewCookies();
     openRootPage('Login');
     afterwards?.();
   }, 0);

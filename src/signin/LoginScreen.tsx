@@ -32,7 +32,7 @@ import {
   type ServiceAnswer,
 } from '../core/api';
 import { openExternalUrl } from '../core/links';
-import type { RootStackParamList } from '../core/navigationTypes';
+import type { RootStackParamList } from '../core/navigation/RootNavigator';
 import { RequestGate } from '../core/requestGate';
 import { openRootPage } from '../core/rootNavigation';
 import { getSettings } from '../core/settings';

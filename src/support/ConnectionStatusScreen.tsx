@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -10,8 +9,8 @@ import { ServiceSummaryBox } from '../components/ServiceSummaryBox';
 import { colors } from '../components/theme';
 import type { JsonRecord } from '../core/answerReading';
 import { standardCall } from '../core/api';
-import type { SupportStackParamList } from '../core/navigationTypes';
-import { openDrawerPage, openRoute } from '../core/stackNavigation';
+import type { SupportStackParamList, TabStackScreenProps } from '../core/navigation/tabStacks';
+import { openRoute } from '../core/stackNavigation';
 import type { AppDispatch, AppState, UserData } from '../core/store';
 import { BusyGate } from '../core/requestGate';
 import {
@@ -23,7 +22,7 @@ import {
 } from './connectionCheckAnswer';
 import { supportStyles } from './supportStyles';
 
-type Props = StackScreenProps<SupportStackParamList, 'ConnectionStatus'> & {
+type Props = TabStackScreenProps<SupportStackParamList, 'ConnectionStatus'> & {
   userData: UserData;
   dispatch: AppDispatch;
 };
@@ -113,10 +112,7 @@ class ConnectionStatusScreenView extends Component<Props, State> {
           <ActionButton title="Retest Your connection" onPress={this.retest} />
         ) : null}
         {actions.isMessageUsAllowed ? (
-          <ActionButton
-            title="Message Us"
-            onPress={() => openDrawerPage(this.props.navigation, 'MessageUs')}
-          />
+          <ActionButton title="Message Us" onPress={() => this.props.navigation.navigate('MessageUs')} />
         ) : null}
         {actions.isLodgeFaultAllowed ? (
           <View>

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Component } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +8,7 @@ import { PageFrame } from '../components/PageFrame';
 import { ServiceSummaryBox } from '../components/ServiceSummaryBox';
 import { colors, speedGradient } from '../components/theme';
 import { standardCall } from '../core/api';
-import type { SupportStackParamList } from '../core/navigationTypes';
+import type { SupportStackParamList, TabStackScreenProps } from '../core/navigation/tabStacks';
 import { openRoute } from '../core/stackNavigation';
 import type { AppDispatch, AppState, UserData } from '../core/store';
 import { BusyGate } from '../core/requestGate';
@@ -29,7 +28,7 @@ import { supportStyles } from './supportStyles';
  */
 export const speedTestTimeLimitMs = 6 * 60_000;
 
-type Props = StackScreenProps<SupportStackParamList, 'InternetSpeed'> & {
+type Props = TabStackScreenProps<SupportStackParamList, 'InternetSpeed'> & {
   userData: UserData;
   dispatch: AppDispatch;
 };

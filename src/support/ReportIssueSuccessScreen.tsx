@@ -1,16 +1,15 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { ActionButton } from '../components/ActionButton';
 import { PageFrame } from '../components/PageFrame';
 import { colors, sizes } from '../components/theme';
-import type { SupportStackParamList } from '../core/navigationTypes';
+import type { SupportStackParamList, TabStackScreenProps } from '../core/navigation/tabStacks';
 import type { AppDispatch } from '../core/store';
 import { manageFaultsWords, readFaultTicketAnswer, splitAtManageFaults } from './faultAnswers';
 import { messageUsAfterReset } from './messageUsAfterReset';
 
-type Props = StackScreenProps<SupportStackParamList, 'ReportIssueSuccess'>;
+type Props = TabStackScreenProps<SupportStackParamList, 'ReportIssueSuccess'>;
 
 /** Lodge Fault, answered: the new ticket's number, or why no ticket was lodged. */
 export function ReportIssueSuccessScreen({ navigation, route }: Props) {

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { showAlert, type AlertButton } from '../core/alert';
-import { AppErrorBoundary } from '../core/AppErrorBoundary';
+import { AppErrorBoundary } from '../core/navigation/AppErrorBoundary';
 import { genericErrorMessage, unreadableAnswerMessage } from '../core/api';
 import { getSettings } from '../core/settings';
 import { createAppStore, type AppStore, type UserData } from '../core/store';

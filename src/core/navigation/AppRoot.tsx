@@ -7,9 +7,9 @@ import { Provider } from 'react-redux';
 
 import { appIconFont } from '../../components/AppIcon';
 import { preloadIconFont } from '../../components/FontGlyph';
-import { AlertHost } from '../AlertHost';
-import { AppErrorBoundary } from '../AppErrorBoundary';
-import { ConfigErrorScreen } from '../ConfigErrorScreen';
+import { AlertHost } from './AlertHost';
+import { AppErrorBoundary } from './AppErrorBoundary';
+import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { askBeforeLeaving } from '../hardwareBack';
 import { KeyboardRoot } from '../KeyboardRoot';
 import { RootNavigator } from './RootNavigator';

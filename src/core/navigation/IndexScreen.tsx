@@ -2,8 +2,17 @@ import {
   createDrawerNavigator,
   useDrawerStatus,
   type DrawerNavigationOptions,
+  type DrawerNavigationProp,
+  type DrawerScreenProps,
 } from '@react-navigation/drawer';
-import { CommonActions, DrawerActions, useIsFocused, type NavigationState } from '@react-navigation/native';
+import {
+  CommonActions,
+  DrawerActions,
+  useIsFocused,
+  type CompositeScreenProps,
+  type NavigationState,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, createRef, useContext, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type NativeEventSubscription } from 'react-native';
@@ -20,13 +29,30 @@ import { isIphoneX } from '../device';
 import { DrawerMenu } from './DrawerMenu';
 import { BackHandler } from '../hardwareBack';
 import { edgeToEdgeInsetsOf } from '../insets';
-import { MainTabs } from './MainTabs';
-import type { DrawerParamList, RootStackParamList } from '../navigationTypes';
+import { MainTabs, type MainTabsParamList } from './MainTabs';
 import { rootNavigation } from '../rootNavigation';
+import type { RootStackParamList } from './RootNavigator';
+import { routesOf, screensOf, type ScreenTable } from './screenTable';
 import { drawerIsOpen, shellCanGoBack } from './shellBack';
 import { SignalReceiver } from '../signals';
-import { useOutOfTabOrderWhile } from '../tabOrder';
+import { useOutOfFocusOrderWhile } from '../focusOrder';
 import type { AppState } from '../store';
+
+export type DrawerParamList = {
+  Home: NavigatorScreenParams<MainTabsParamList> | undefined;
+  MessageUs: undefined;
+  MessageUsSuccess: undefined;
+  Community: undefined;
+};
+
+export type DrawerNavigation = DrawerNavigationProp<DrawerParamList>;
+
+/** What a page of the drawer is handed: the drawer's navigation, with the root stack's above it. */
+export type DrawerPageProps<Page extends keyof DrawerParamList = keyof DrawerParamList> =
+  CompositeScreenProps<
+    DrawerScreenProps<DrawerParamList, Page>,
+    StackScreenProps<RootStackParamList, 'Index'>
+  >;
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -44,7 +70,7 @@ function whileCurrent<P extends object>(Page: ComponentType<P>): ComponentType<P
 
 /** A drawer page; while the open drawer hides it, its controls leave the keyboard's order. */
 function ShownPage<P extends object>({ page: Page, props }: { page: ComponentType<P>; props: P }) {
-  const content = useOutOfTabOrderWhile(useDrawerStatus() === 'open');
+  const content = useOutOfFocusOrderWhile(useDrawerStatus() === 'open');
   return (
     <View ref={content} style={styles.page} collapsable={false}>
       <Page {...props} />
@@ -52,10 +78,14 @@ function ShownPage<P extends object>({ page: Page, props }: { page: ComponentTyp
   );
 }
 
-const HomePage = whileCurrent(MainTabs);
-const MessageUsPage = whileCurrent(MessageUsScreen);
-const MessageUsSuccessPage = whileCurrent(MessageUsSuccessScreen);
-const CommunityPage = whileCurrent(CommunityScreen);
+/** The drawer's pages, in its order; the first is the page it starts on. */
+const drawerPages: ScreenTable<DrawerParamList> = {
+  Home: whileCurrent(MainTabs),
+  MessageUs: whileCurrent(MessageUsScreen),
+  MessageUsSuccess: whileCurrent(MessageUsSuccessScreen),
+  Community: whileCurrent(CommunityScreen),
+};
+const pageRoutes = routesOf(drawerPages);
 
 function drawerState(): NavigationState | undefined {
   if (!rootNavigation.isReady()) return undefined;
@@ -137,7 +167,7 @@ class IndexScreenView extends Component<Props> {
         <View style={styles.shell}>
           <Drawer.Navigator
             id="Drawer"
-            initialRouteName="Home"
+            initialRouteName={pageRoutes[0]}
             drawerContent={(props) => <DrawerMenu {...props} />}
             screenOptions={this.drawerOptions}
             backBehavior="firstRoute"
@@ -150,10 +180,7 @@ class IndexScreenView extends Component<Props> {
               },
             })}
           >
-            <Drawer.Screen name="Home" component={HomePage} />
-            <Drawer.Screen name="MessageUs" component={MessageUsPage} />
-            <Drawer.Screen name="MessageUsSuccess" component={MessageUsSuccessPage} />
-            <Drawer.Screen name="Community" component={CommunityPage} />
+            {screensOf(Drawer.Screen, drawerPages)}
           </Drawer.Navigator>
         </View>
         <ExitBanner ref={this.banner} />

@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { RootStackParamList } from '../navigationTypes';
+import type { RootStackParamList } from './RootNavigator';
 import { FocusedStatusBar } from './FocusedStatusBar';
 import { runLogoutSequence } from '../rootNavigation';
 import { SignalReceiver } from '../signals';

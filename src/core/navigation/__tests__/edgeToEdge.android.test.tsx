@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { ExitBanner } from '../../../signin/ExitBanner';
 import { androidThreeButtonSafeArea, focusedPath, renderShell } from '../../../testing/renderShell';
-import { ConfigErrorScreen } from '../../ConfigErrorScreen';
+import { ConfigErrorScreen } from '../ConfigErrorScreen';
 import { rootNavigation } from '../../rootNavigation';
 import { createAppStore } from '../../store';
 import { AppRoot } from '../AppRoot';

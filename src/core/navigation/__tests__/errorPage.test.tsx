@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { fakeAddress, fakeUserData } from '../../../testing/fixtures';
 import { testSafeArea } from '../../../testing/renderShell';
-import { AppErrorBoundary } from '../../AppErrorBoundary';
+import { AppErrorBoundary } from '../AppErrorBoundary';
 import { RootNavigator } from '../RootNavigator';
 import { openRootPage, rootNavigation } from '../../rootNavigation';
 import { createAppStore, resetState, setUserData, type Address } from '../../store';

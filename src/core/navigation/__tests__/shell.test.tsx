@@ -7,8 +7,7 @@ import { openRoute } from '../../stackNavigation';
 import { drawerIsOpen } from '../shellBack';
 import { raiseSignal } from '../../signals';
 import { serviceRequest } from '../../../testing/serviceDouble';
-
-// The support screens ask the service when they open: here no answer ever comes.
+import { tabRoutes, tabStackScreens, type StackRoute } from '../tabStacks';
 
 /**
  * Long enough for every animation of a step, far below a request's time limit (running every
@@ -290,4 +289,50 @@ describe('cross-tab links and signals', () => {
     });
     expect(focusedPath()).toEqual(['Index', 'Home', 'Billing', 'Billing']);
   });
+});
+
+describe('the route table', () => {
+  type StackState = { type: string; routeNames: string[]; routes: { name: string }[] };
+
+  /** The states of the four tab stacks, by tab, as the navigators hold them. */
+  function stackStates(): Record<string, StackState | undefined> {
+    const shell = rootNavigation.getRootState()?.routes.find((route) => route.name === 'Index')?.state;
+    const tabs = shell?.routes.find((route) => route.name === 'Home')?.state;
+    return Object.fromEntries(
+      (tabs?.routes ?? []).map((tab) => [tab.name, tab.state as StackState | undefined]),
+    );
+  }
+
+  /** The navigation a screen of a tab's stack is handed. */
+  function stackNavigationOf(route: string) {
+    const [screenNode] = screen.UNSAFE_root.findAll(
+      (node) => node.props.route?.name === route && node.props.navigation?.getState?.().type === 'stack',
+    );
+    return screenNode.props.navigation;
+  }
+
+  test('each tab holds a stack of its table routes, in order, on its first route', () => {
+    renderShell();
+    const states = stackStates();
+    expect(Object.keys(states)).toEqual(tabRoutes);
+    for (const tab of tabRoutes) {
+      const routes = Object.keys(tabStackScreens[tab]);
+      expect(states[tab]).toMatchObject({ type: 'stack', routeNames: routes, routes: [{ name: routes[0] }] });
+    }
+  });
+
+  test.each([
+    ['the Support landing', 'Statement', 'Supports', ['Billing', 'Statement']],
+    ['the Billing landing', 'ChangePassword', 'Billing', ['Profile', 'ChangePassword']],
+    ['the Profile landing', 'ManageFaults', 'Profile', ['Supports', 'ManageFaults']],
+  ])(
+    '%s opens %s in the tab whose stack holds it, and keeps its own stack',
+    (_from, route, landing, tabAndScreen) => {
+      renderShell();
+      act(() => openRoute(stackNavigationOf(landing), route as StackRoute));
+      act(() => jest.advanceTimersByTime(stepMs));
+      expect(focusedPath()).toEqual(['Index', 'Home', ...tabAndScreen]);
+      expect(stackStates()[landing]?.routes.map((stacked) => stacked.name)).toEqual([landing]);
+    },
+  );
 });

@@ -10,7 +10,7 @@ const focusable = 'a[href], button, input, select, textarea, iframe, [tabindex]'
  * cannot see must not take the keyboard's focus either. Controls drawn while it is hidden are
  * taken out as they come.
  */
-export function useOutOfTabOrderWhile(hidden: boolean): RefObject<View | null> {
+export function useOutOfFocusOrderWhile(hidden: boolean): RefObject<View | null> {
   const ref = useRef<View>(null);
   useEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { leastTouchSize } from '../components/touchArea';
-import { pressAlertButton, subscribeToAlerts, type ShownAlert } from './alert';
+import { leastTouchSize } from '../../components/touchArea';
+import { pressAlertButton, subscribeToAlerts, type ShownAlert } from '../alert';
 
 /** A dialog's name is read out whole by a screen reader: a message of any length is cut for it. */
 const longestName = 200;

@@ -5,9 +5,9 @@ import { useDispatch } from 'react-redux';
 
 import { colors } from '../../components/theme';
 import { showAlert } from '../alert';
-import type { RootStackParamList } from '../navigationTypes';
 import { raiseSignal } from '../signals';
 import type { AppDispatch } from '../store';
+import type { RootStackParamList } from './RootNavigator';
 
 /*
  * The web app's first download holds the welcome page and the login; the shell behind the
@@ -36,7 +36,7 @@ function loadShell(): Promise<ShellModule> {
 const firstInputs = ['pointerdown', 'keydown', 'touchstart'] as const;
 
 /** Starts loading the shell at the first touch or key on the page; returns the way to stop waiting. */
-export function prepareShellOnFirstInput(): () => void {
+export function preloadIndexScreenOnFirstInput(): () => void {
   const start = () => {
     stop();
     void loadShell().catch(() => undefined);
@@ -52,7 +52,7 @@ export function prepareShellOnFirstInput(): () => void {
 type Props = StackScreenProps<RootStackParamList, 'Index'>;
 
 /** The shell, drawn once its bundle is there; a spinner until then. */
-export function ShellScreen(props: Props) {
+export function LoadedIndexScreen(props: Props) {
   const [loaded, setLoaded] = useState(shell);
   const dispatch = useDispatch<AppDispatch>();
   useEffect(() => {

@@ -7,6 +7,6 @@ import { Networking } from 'react-native';
  * web view empties it too when it opens. On an iPhone it empties the app's request cookies, and
  * the incognito web views kept theirs in memory only. Their caches are off.
  */
-export function clearWebSession(): void {
+export function clearWebViewCookies(): void {
   Networking.clearCookies(() => undefined);
 }

@@ -2,7 +2,7 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../components/theme';
+import { colors } from '../../components/theme';
 
 type Props = {
   children: ReactNode;
@@ -71,7 +71,7 @@ export class AppErrorBoundary extends Component<Props, State> {
       <SafeAreaView style={styles.page}>
         <View style={styles.body} role="alert">
           <Image
-            source={require('../images/logo_white.png')}
+            source={require('../../images/logo_white.png')}
             style={styles.logo}
             accessibilityLabel="Zelvo"
           />

@@ -10,10 +10,10 @@ const consume = () => true;
  * of plan hold it from their creation until they leave the stack, whichever tab is shown.
  *
  * The back button asks the handler registered last first, and the side drawer registers one of
- * its own each time it opens, which would close it. The block therefore registers again after
+ * its own each time it opens, which would close it. The handler therefore registers again after
  * every change of the navigation state, so that it stays the one asked first.
  */
-export function blockHardwareBack(): NativeEventSubscription {
+export function consumeBackPresses(): NativeEventSubscription {
   let subscription = BackHandler.addEventListener('hardwareBackPress', consume);
   let timer: ReturnType<typeof setTimeout> | undefined;
   let released = false;
