@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './e2e/chromium';
+import { workerCount } from './e2e/workers';
 
 // Fails at once, with the install hint, when no Chromium is on this machine.
 const executablePath = findChromium();
@@ -9,9 +10,11 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
-  // One simulator serves the whole run, and tests script its answers: run them one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has a simulator of its own (e2e/fixtures.ts), which every test resets: tests run
+  // side by side, the tests of one file too. CI runs the same count.
+  workers: workerCount(),
+  fullyParallel: true,
+  forbidOnly: Boolean(process.env.CI),
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: 0,
@@ -23,7 +26,7 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     launchOptions: { executablePath, args: chromiumArgs() },
-    trace: 'off',
+    trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
 });

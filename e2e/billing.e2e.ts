@@ -135,7 +135,7 @@ test.describe('bill summary', () => {
     await expect(heading).toHaveText(/^Current Billing Period /);
     await expect(page.getByText('Prepayment Balance')).toBeVisible();
     // stepping asks the service nothing
-    expect(await simulator.requests('serviceChargesSummary')).toHaveLength(2);
+    await simulator.received('serviceChargesSummary', 2);
   });
 
   test('a customer with one period sees no period buttons', async ({ page }) => {
@@ -357,7 +357,7 @@ test.describe('change of plan', () => {
       await expect(page.getByRole('heading', { name: 'Your plan has been changed' })).toBeInViewport();
       await expect(button(page, 'Home')).toBeVisible();
 
-      const [sent] = await simulator.requests('changeServicePlan');
+      const [sent] = await simulator.received('changeServicePlan', 1, { answered: true });
       const body = sent.body as {
         changeOfServicePlanInfo: { businessPlanName: string; isCollapsed: boolean };
         servicePlanAddonList: unknown[];
@@ -397,9 +397,8 @@ test.describe('change of plan', () => {
 
     await button(page, 'Confirm').click();
     await expect(page.getByRole('heading', { name: 'Your plan has been changed' })).toBeInViewport();
-    expect((await simulator.requests('changeServicePlan')).map((request) => request.status)).toEqual([
-      500, 200,
-    ]);
+    const changes = await simulator.received('changeServicePlan', 2, { answered: true });
+    expect(changes.map((request) => request.status)).toEqual([500, 200]);
   });
 
   test('"Home" shows the Home tab; a later Billing tab press shows the landing with the plan it had', async ({

@@ -106,10 +106,10 @@ test.describe('a dropped connection', () => {
       else await confirmAlert(page, droppedMessage);
       await expectNoAlert(page);
       const sent = (screen.earlier ?? 0) + 1;
-      expect(await simulator.requests(screen.endpoint)).toHaveLength(sent);
+      await simulator.received(screen.endpoint, sent);
 
       await tryAgain(page, screen);
-      expect(await simulator.requests(screen.endpoint)).toHaveLength(sent + 1);
+      await simulator.received(screen.endpoint, sent + 1);
     });
   }
 });
@@ -217,9 +217,9 @@ test('a sign-in whose connection drops shows the failure once and is not sent ag
   await page.getByPlaceholder('Enter Your Password').fill(customer.password);
   await pressRepeatedly(page, 'Login');
   await confirmAlert(page, droppedMessage);
-  expect(await simulator.requests('authenticateUser')).toHaveLength(1);
+  await simulator.received('authenticateUser', 1);
 
   await button(page, 'Login').click();
   await expect(page.getByText('Accounts & Billings')).toBeVisible();
-  expect(await simulator.requests('authenticateUser')).toHaveLength(2);
+  await simulator.received('authenticateUser', 2);
 });

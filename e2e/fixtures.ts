@@ -1,14 +1,28 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import { receivedRequests, resetSimulator, scriptAnswer } from '../service/controlClient';
+import { localProfileUpdatePassword } from '../config/localSettings';
+import {
+  receivedRequests,
+  resetSimulator,
+  scriptAnswer,
+  type RecordedRequest,
+} from '../service/controlClient';
 import { demoSignIns } from '../service/demoData';
+import { startSimulator } from '../service/server';
+import { buildFolder, workerPort } from './workers';
 
 export { expect };
 
 type Simulator = {
   url: string;
   script: (endpoint: string, answers: Parameters<typeof scriptAnswer>[2]) => Promise<void>;
-  requests: (endpoint?: string) => ReturnType<typeof receivedRequests>;
+  /** The log as it stands now: for checks that wait themselves (expect.poll). */
+  requests: (endpoint?: string) => Promise<RecordedRequest[]>;
+  /**
+   * Waits until `count` requests to `endpoint` have reached the simulator (each answered, with
+   * `answered`), checks that no further one follows within a moment, and returns them.
+   */
+  received: (endpoint: string, count: number, options?: { answered?: boolean }) => Promise<RecordedRequest[]>;
 };
 
 type Fixtures = {
@@ -20,22 +34,72 @@ type Fixtures = {
   pageErrors: string[];
 };
 
-function baseUrl(): string {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through `npm run test:e2e`.');
-  return url;
+type WorkerFixtures = {
+  /** This worker's simulator, in test mode, serving the web build made for its port. */
+  workerSimulator: { url: string };
+};
+
+/** How long a count of received requests must hold to show that nothing more follows on its own. */
+const quietMs = 300;
+
+async function waitForRequests(
+  url: string,
+  endpoint: string,
+  count: number,
+  answered: boolean,
+): Promise<RecordedRequest[]> {
+  let seen: RecordedRequest[] = [];
+  await expect
+    .poll(
+      async () => {
+        seen = await receivedRequests(url, endpoint);
+        return { count: seen.length, answered: answered && seen.every((request) => request.status !== null) };
+      },
+      { message: `${count} request(s) to ${endpoint}${answered ? ', answered' : ''}` },
+    )
+    .toEqual({ count, answered });
+  await new Promise((resolve) => setTimeout(resolve, quietMs));
+  expect(await receivedRequests(url, endpoint), `no further request to ${endpoint}`).toHaveLength(count);
+  return seen;
 }
 
-export const test = base.extend<Fixtures>({
-  simulator: async ({}, use) => {
-    const url = baseUrl();
-    await resetSimulator(url);
-    await use({
-      url,
-      script: (endpoint, answers) => scriptAnswer(url, endpoint, answers),
-      requests: (endpoint) => receivedRequests(url, endpoint),
-    });
-  },
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerSimulator: [
+    async ({}, use, workerInfo) => {
+      const port = workerPort(workerInfo.parallelIndex);
+      // The one handle of this worker's simulator.
+      const handle = await startSimulator({
+        port,
+        testMode: true,
+        quiet: true,
+        staticDir: buildFolder(port),
+        speedTestMs: 300,
+        profileUpdatePassword: localProfileUpdatePassword,
+      });
+      // The control client of this worker reads the run's secret from here.
+      process.env.SIMULATOR_CONTROL_SECRET = handle.controlSecret;
+      try {
+        await use({ url: handle.url });
+      } finally {
+        await handle.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  // Every test starts from the seed, whichever test ran before it on this worker.
+  simulator: [
+    async ({ workerSimulator: { url } }, use) => {
+      await resetSimulator(url);
+      await use({
+        url,
+        script: (endpoint, answers) => scriptAnswer(url, endpoint, answers),
+        requests: (endpoint) => receivedRequests(url, endpoint),
+        received: (endpoint, count, options) =>
+          waitForRequests(url, endpoint, count, options?.answered ?? false),
+      });
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -63,8 +127,8 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  baseURL: async ({}, use) => {
-    await use(baseUrl());
+  baseURL: async ({ workerSimulator }, use) => {
+    await use(workerSimulator.url);
   },
 });
 

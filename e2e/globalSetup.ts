@@ -1,12 +1,11 @@
 import { existsSync } from 'node:fs';
 import net from 'node:net';
-import path from 'node:path';
 
 import type { FullConfig } from '@playwright/test';
 
-import { localOrigin, localProfileUpdatePassword } from '../config/localSettings';
-import { startSimulator } from '../service/server';
-import { buildWeb, projectRoot } from '../scripts/webBuild';
+import { localOrigin } from '../config/localSettings';
+import { buildWeb } from '../scripts/webBuild';
+import { buildFolder, portsVariable } from './workers';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -21,26 +20,33 @@ function freePort(): Promise<number> {
   });
 }
 
+/** `count` ports: E2E_PORT and those after it when it is set (so that runs beside each other keep apart), else free ones. */
+async function choosePorts(count: number): Promise<number[]> {
+  const first = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : undefined;
+  if (first !== undefined && !(Number.isInteger(first) && first > 0 && first + count <= 65536)) {
+    throw new Error(`E2E_PORT must be a port number with ${count - 1} free ports after it.`);
+  }
+  if (first !== undefined) return Array.from({ length: count }, (_, index) => first + index);
+  const ports: number[] = [];
+  while (ports.length < count) {
+    const port = await freePort();
+    if (!ports.includes(port)) ports.push(port);
+  }
+  return ports;
+}
+
 /**
- * Builds the web app once for this run and serves it, with the simulator in test mode, from one
- * origin on a free port, or on E2E_PORT when it is set (so that runs beside each other keep apart).
- * E2E_REUSE_BUILD=1 with E2E_PORT reuses an earlier build for that port.
+ * Builds the web app once per worker for this run, each build for the origin of that worker's
+ * simulator (e2e/fixtures.ts starts it), all at once, each with its bundler cache of its own.
+ * E2E_REUSE_BUILD=1 with E2E_PORT reuses the earlier builds for those ports.
  */
-export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
-  const outDir = path.join(projectRoot, 'e2e', '.build', 'web');
-  const reuse = process.env.E2E_REUSE_BUILD === '1' && process.env.E2E_PORT && existsSync(outDir);
-  const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
-  const origin = localOrigin(port);
-  if (!reuse) await buildWeb(origin, outDir);
-  const simulator = await startSimulator({
-    port,
-    testMode: true,
-    quiet: true,
-    staticDir: outDir,
-    speedTestMs: 300,
-    profileUpdatePassword: localProfileUpdatePassword,
-  });
-  process.env.SIMULATOR_CONTROL_SECRET = simulator.controlSecret;
-  process.env.E2E_BASE_URL = simulator.url;
-  return () => simulator.close();
+export default async function globalSetup(config: FullConfig): Promise<void> {
+  const ports = await choosePorts(config.workers);
+  const reuse = process.env.E2E_REUSE_BUILD === '1' && Boolean(process.env.E2E_PORT);
+  await Promise.all(
+    ports
+      .filter((port) => !(reuse && existsSync(buildFolder(port))))
+      .map((port) => buildWeb(localOrigin(port), buildFolder(port))),
+  );
+  process.env[portsVariable] = ports.join(',');
 }

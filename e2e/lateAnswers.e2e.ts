@@ -81,10 +81,10 @@ test.describe('while a request runs, its busy layer covers the whole window', ()
       await page.keyboard.press('Escape');
       await expect(layer).toBeVisible();
 
-      expect(await simulator.requests(screen.endpoint)).toHaveLength(screen.earlier ?? 0);
+      await simulator.received(screen.endpoint, screen.earlier ?? 0);
       await held.release();
       await screen.done(page);
-      expect(await simulator.requests(screen.endpoint)).toHaveLength((screen.earlier ?? 0) + 1);
+      await simulator.received(screen.endpoint, (screen.earlier ?? 0) + 1);
     });
   }
 });
@@ -110,7 +110,7 @@ test.describe('an answer that arrives after its screen has closed', () => {
 
     const answer = await held.release();
     expect(answer.status()).toBe(200);
-    const [change] = await simulator.requests('changeServicePlan');
+    const [change] = await simulator.received('changeServicePlan', 1, { answered: true });
     expect(change.status).toBe(200);
     // give the answer time to be handled
     await page.waitForTimeout(500);

@@ -38,7 +38,7 @@ test.describe('the checks before sending', () => {
       await expect(alert).toContainText(message);
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(alert).toBeHidden();
-      expect(await simulator.requests('authenticateUser')).toHaveLength(0);
+      await simulator.received('authenticateUser', 0);
     });
   }
 });
@@ -111,7 +111,7 @@ test('a good sign-in reaches the main shell', async ({ page, simulator }) => {
   ).toBeVisible();
   await expect(page.getByText('Logout', { exact: true }).first()).toBeAttached();
   await expect(page.getByPlaceholder(usernamePlaceholder)).toBeHidden();
-  const [request] = await simulator.requests('authenticateUser');
+  const [request] = await simulator.received('authenticateUser', 1);
   expect(request.headers).not.toHaveProperty('authorization');
   expect(request.headers).not.toHaveProperty('mag_customer_id');
   expect(request.body).toMatchObject({

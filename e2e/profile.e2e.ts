@@ -82,7 +82,7 @@ test.describe('Update Your Details', () => {
     await confirmAlert(page, 'Profile is updated');
     await expect(field(page, 'Email')).toHaveValue('alex@example.org');
 
-    const body = await onlyBody(await simulator.requests('userDetail'));
+    const body = await onlyBody(await simulator.received('userDetail', 1));
     expect(Object.keys(body)).toEqual([
       'serviceBundleInfo',
       'serviceIdentifierInfo',
@@ -113,7 +113,7 @@ test.describe('Update Your Details', () => {
     await button('Lodge Fault').click();
     await button('Submit').click();
     await expect(page.getByText('Your fault has been lodged')).toBeVisible();
-    const [ticket] = await simulator.requests('faultTicket');
+    const [ticket] = await simulator.received('faultTicket', 1, { answered: true });
     expect(ticket?.status).toBe(200);
     expect((ticket?.body as { userDetail: unknown }).userDetail).toEqual(body.userDetail);
 
@@ -163,7 +163,7 @@ test.describe('Change Password', () => {
     await expect(page.getByText('Password is a match')).toHaveCount(0);
     await snap(page, 'change-password-cleared');
 
-    const body = await onlyBody(await simulator.requests('changeUserPassword'));
+    const body = await onlyBody(await simulator.received('changeUserPassword', 1));
     expect(body).toEqual({
       userIdentity: expect.any(Object),
       customerId: '4100765432',
@@ -260,7 +260,7 @@ test.describe('Message Us', () => {
 
       await expect(page.getByRole('heading', { name: 'Enquiry submitted' })).toBeVisible();
       await snap(page, 'message-us-success');
-      const body = await onlyBody(await simulator.requests('submitEmailInquiry'));
+      const body = await onlyBody(await simulator.received('submitEmailInquiry', 1));
       expect(Object.entries(body)).toEqual([
         ['serviceBrand', 'ZELVO'],
         ['customerId', '4100765432'],
@@ -292,7 +292,7 @@ test.describe('Message Us', () => {
     await page.getByRole('textbox', { name: 'Enter your email address' }).fill('priya@example.org');
     await submit.click();
     await confirmAlert(page, 'Please enter a message');
-    expect(await simulator.requests('submitEmailInquiry')).toHaveLength(0);
+    await simulator.received('submitEmailInquiry', 0);
   });
 
   test('a refusal of the enquiry reads "(Error code is …)", that of the area list " (Error code …)"', async ({

@@ -216,8 +216,8 @@ test('the sign-in reaches the dashboard in one round trip; the tabs load the bil
   await signIn(page, customer.username, customer.password);
   await expect(page.getByText('Accounts & Billings')).toBeVisible();
   // shown before the billing landing's load has been answered
-  expect((await simulator.requests('serviceChargesSummary')).map((request) => request.status)).toEqual([
-    null,
-  ]);
+  await expect
+    .poll(async () => (await simulator.requests('serviceChargesSummary')).map((request) => request.status))
+    .toEqual([null]);
   await expectSent(simulator, 0, { authenticateUser: 1, serviceChargesSummary: 1 });
 });

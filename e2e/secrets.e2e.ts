@@ -247,6 +247,7 @@ test('no password, token, profile update password or device identifier leaves th
   await Promise.all(pending);
 
   // Every value was live: the app held it and sent it to the service.
+  await simulator.received('authenticateUser', 3, { answered: true });
   const requests = await simulator.requests();
   const bodies = (endpoint: string) =>
     requests.filter((request) => request.endpoint === endpoint).map((request) => request.body);

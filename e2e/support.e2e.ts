@@ -52,7 +52,7 @@ test.describe('the speed test', () => {
     await busy.click();
 
     await expect(page.getByText('Your speed is slower than expected')).toBeVisible();
-    expect(await simulator.requests('checkServiceSpeed')).toHaveLength(1);
+    await simulator.received('checkServiceSpeed', 1);
     await expect(page.getByText('Download', { exact: true })).toBeVisible();
     await expect(page.getByText('18.4Mbps', { exact: true })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Download speed' })).toHaveAttribute(
@@ -83,7 +83,7 @@ test.describe('the speed test', () => {
     await expect(button(page, 'Message Us')).toHaveCount(0);
 
     // The service accepts the speed record only when it comes back exactly as the test gave it.
-    const [lodged] = await simulator.requests('faultTicket');
+    const [lodged] = await simulator.received('faultTicket', 1, { answered: true });
     expect(lodged?.status).toBe(200);
     expect(lodged?.body).toMatchObject({
       faultType: 'Speed Issue',
@@ -142,7 +142,7 @@ test.describe('the speed test', () => {
 test.describe('the connection check', () => {
   test('a failed component, a retest, and a fault lodged from it', async ({ page, simulator }) => {
     await openSupportTool(page, 'Connection Status');
-    expect(await simulator.requests('checkServiceConnectionStatus')).toHaveLength(0);
+    await simulator.received('checkServiceConnectionStatus', 0);
 
     await button(page, 'Test Your Connection').click();
     await expect(page.getByText('We found a problem with your Home Phone service.')).toBeVisible();
@@ -168,7 +168,7 @@ test.describe('the connection check', () => {
     await expect(page.getByText('Voice Service', { exact: true })).toHaveCount(0);
     await expect(page.getByText(/^Test result as of/)).toHaveCount(0);
     await expect(page.getByText('Voice Service', { exact: true })).toBeVisible();
-    expect(await simulator.requests('checkServiceConnectionStatus')).toHaveLength(2);
+    await simulator.received('checkServiceConnectionStatus', 2);
 
     await expect(page.getByText('Lodge a fault to rectify issue')).toBeVisible();
     await button(page, 'Lodge Fault').click();
@@ -186,8 +186,8 @@ test.describe('the connection check', () => {
     await expect(button(page, 'Manage Faults')).toBeVisible();
     await expect(button(page, 'Message Us')).toBeVisible();
 
-    const checks = await simulator.requests('checkServiceConnectionStatus');
-    const [lodged] = await simulator.requests('faultTicket');
+    const checks = await simulator.received('checkServiceConnectionStatus', 2);
+    const [lodged] = await simulator.received('faultTicket', 1, { answered: true });
     expect(lodged?.status).toBe(200);
     expect(lodged?.body).toMatchObject({
       faultType: 'Connection Issue',
