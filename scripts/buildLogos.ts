@@ -1,7 +1,7 @@
 /**
  * Draws the Zelvo wordmark and renders the logo images of the app.
  *
- *   npx tsx scripts/build-logos.ts
+ *   npx tsx scripts/buildLogos.ts
  *
  * Writes to src/images, each at 1x, 2x and 3x, on a transparent background:
  *   logo.png        purple wordmark for white pages (200 x 74.2 points)
