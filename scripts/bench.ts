@@ -26,7 +26,8 @@ import { type Figure, formatTable, inRounds, single, targetMet, describeTarget }
 import { lighthouse, type LighthouseResult } from './bench/lighthouse';
 import { android, webJs } from './bench/sizes';
 import { serveStatic, type StaticServer } from './bench/staticServer';
-import { exportApp, localBuildEnv, projectRoot, run, treeShakingEnv } from './webBuild';
+import { treeShakingEnv } from '../config/treeShaking';
+import { exportApp, localBuildEnv, projectRoot, run } from './webBuild';
 
 const baselineSource = path.resolve(
   projectRoot,
@@ -63,7 +64,7 @@ async function exportBoth(work: string, appOrigin: string): Promise<void> {
   const out = exportDirs(work);
   const baselineEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...treeShakingEnv };
   // The app with the settings of a local run; nothing it shows before a sign-in calls the service.
-  const appEnv = { ...localBuildEnv(appOrigin), ...treeShakingEnv };
+  const appEnv = localBuildEnv(appOrigin);
   for (const platform of ['web', 'android'] as const) {
     console.log(`\n== Exporting the baseline for ${platform}`);
     await run('npx', exportArgs(platform, out.baseline[platform]), baselineEnv, baselineDir);
