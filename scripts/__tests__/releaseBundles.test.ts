@@ -115,8 +115,23 @@ describe.each(['web', 'android'] as const)('the %s release', (platform) => {
     const { log, code } = built();
     expect(log).toContain('Experimental bundle optimization is enabled.');
     expect(log).toContain('Experimental tree shaking is enabled.');
-    // React Native Web exports this component; the app never draws it, so only tree-shaking drops it.
-    if (platform === 'web') expect(code).not.toContain('DrawerLayoutAndroid');
+    if (platform === 'web') {
+      // React Native Web exports these; the app never draws them, so only tree-shaking drops
+      // them, and only once no module imports all of React Native as one namespace (the stack
+      // navigator's InteractionManager did, metro.config.js redirects it).
+      expect(
+        ['DrawerLayoutAndroid', 'CheckBox', 'ProgressBar'].filter((name) => code.includes(name)),
+      ).toEqual([]);
+    }
+  });
+
+  // Reanimated's layout animations stay out (metro.config.js); the header's own worklets stay in.
+  test("holds none of Reanimated's layout-animation presets and transitions", () => {
+    const { code } = built();
+    const layoutWorklets =
+      /reactNativeReanimated_(Bounce|Fade|Flip|Lightspeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom|(?:Curved|EntryExit|Fading|Jumping|Linear|Sequenced)Transition)Ts\d+/g;
+    expect([...new Set(code.match(layoutWorklets))]).toEqual([]);
+    if (platform === 'android') expect(code).toContain('headerQuantitiesAt_headerGeometryTs');
   });
 
   test('holds no source map', () => {
