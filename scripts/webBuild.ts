@@ -38,6 +38,14 @@ export function settingsOf(env: NodeJS.ProcessEnv): Record<SettingName, string> 
 }
 
 /**
+ * The bundler cache folder of a build with `env` for `platform` (config/metroCache.js), keyed with
+ * the tree-shaking switches that the Metro config sets for every build.
+ */
+export function buildCacheFolder(env: NodeJS.ProcessEnv, platform: ExportPlatform): string {
+  return metroCacheFolder(applyTreeShaking({ ...env }), platform);
+}
+
+/**
  * Exports the app for `platform` into `outDir` with the settings in `env`, with a bundler cache of
  * this build's own (config/metroCache.js), then checks that the bundle holds its own settings and
  * no other build's. `--clear` empties that cache first. The export is tree-shaken, as every
@@ -59,8 +67,7 @@ export async function exportApp(
     '--output-dir',
     outDir,
   ];
-  const cache = metroCacheFolder(applyTreeShaking({ ...env }), platform);
-  await run('npx', args, { ...env, ZELVO_METRO_CACHE_DIR: cache }, options.cwd);
+  await run('npx', args, { ...env, ZELVO_METRO_CACHE_DIR: buildCacheFolder(env, platform) }, options.cwd);
   checkExportSettings(outDir, platform, settings);
 }
 
