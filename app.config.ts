@@ -12,6 +12,25 @@ const settings = Object.fromEntries(settingNames.map((name: string) => [name, pr
 /** A build's environment variables. */
 type BuildEnv = Partial<Record<string, string>>;
 
+/** The first stop of the login's gradient: the ground of the icon and the splash screen. */
+const brandBackground = '#561666';
+
+/**
+ * The two icon fonts, embedded in the Android app under the family names the app draws them
+ * with: React Native's font manager knows them when the app starts, and expo-font reports them
+ * as loaded, so no glyph waits for a font file.
+ */
+const embeddedFonts = [
+  {
+    fontFamily: 'zelvo-icons',
+    fontDefinitions: [{ path: './src/components/icons/AppIcon.ttf', weight: 400 }],
+  },
+  {
+    fontFamily: 'zelvo-general-icons',
+    fontDefinitions: [{ path: './src/components/icons/GeneralIcon.ttf', weight: 400 }],
+  },
+];
+
 /** The one setting that is not an address: a fixed string sent with every profile update. */
 const notAnAddress = 'ZELVO_PROFILE_UPDATE_PASSWORD';
 
@@ -86,8 +105,11 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  // The images of the installed app, drawn by scripts/buildLogos.ts from the logo.
+  icon: './assets/icon.png',
   android: {
     package: 'com.zelvo.selfservice',
+    adaptiveIcon: { foregroundImage: './assets/adaptiveIcon.png', backgroundColor: brandBackground },
     // Nothing of the app may leave the phone in a backup: it keeps nothing between runs.
     allowBackup: false,
     // The app needs the network and its state, nothing more; the template and the libraries
@@ -108,12 +130,28 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Zelvo',
+    favicon: './assets/favicon.png',
   },
   // ./plugins/withNoConnectionRetry: React Native's HTTP client never re-sends a request on its own.
   // expo-system-ui: `userInterfaceStyle: 'light'` above goes into the Android resources, and its
   // module holds the app in the day theme when it starts, so the phone's dark mode darkens neither
   // the native dialogs nor the navigation bar's icons over the light tab bar.
-  plugins: ['expo-font', 'expo-system-ui', './plugins/withNoConnectionRetry'],
+  // expo-splash-screen: the white wordmark on the deep purple until the first screen is drawn;
+  // 160 dp wide keeps its corners within the circle that Android 12's splash icon is masked to.
+  plugins: [
+    ['expo-font', { android: { fonts: embeddedFonts } }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: brandBackground,
+      },
+    ],
+    'expo-system-ui',
+    './plugins/withNoConnectionRetry',
+  ],
   extra: { settings },
 };
 

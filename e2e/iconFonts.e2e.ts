@@ -38,3 +38,21 @@ test('from the login to the tracking page the app loads its two small icon fonts
 
   expect(fonts.map((name) => name.split('.')[0]).sort()).toEqual(['AppIcon', 'GeneralIcon']);
 });
+
+test("the login fetches the one font it draws; the shell's icon font comes with the shell, at the first key", async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (fontFile.test(name) || /^IndexScreen-.*\.js$/.test(name)) fetched.push(name.split(/[.-]/)[0]);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Show password' })).toHaveText('\uf2e8');
+  // A while on the login without touching it: nothing more is fetched.
+  await page.waitForTimeout(500);
+  expect(fetched).toEqual(['GeneralIcon']);
+
+  await page.getByPlaceholder('Enter your Username or Customer ID').press('a');
+  await expect.poll(() => [...fetched].sort()).toEqual(['AppIcon', 'GeneralIcon', 'IndexScreen']);
+});

@@ -1,13 +1,22 @@
 // `npm run bench`: the app against a blank Expo app with the same libraries (the baseline), both
-// exported in this run with the same flags. Prints each figure as app, baseline and ratio, whether
-// its target is met, and writes them to bench-results/latest.json.
+// exported in this run as they ship (tree-shaken, config/treeShaking.js). Prints each figure as
+// app, baseline and ratio with their quartiles where measured in rounds, whether its target is
+// met, and writes them to bench-results/latest.json.
 //
 // BENCH_BASELINE_DIR  the baseline app (default ../shared/bench/baseline-nav beside the project)
-// BENCH_LIGHTHOUSE_RUNS, BENCH_PAINT_ROUNDS  rounds (default 5 and 7)
+// BENCH_PAINT_ROUNDS  interleaved rounds of the login's LCP and TBT at 4x CPU (default 21, the
+//   fewest that decide their target)
+// BENCH_LIGHTHOUSE_RUNS  interleaved Lighthouse runs (default 7, the fewest that decide)
+// BENCH_RUNTIME_ROUNDS  rounds of the signed-in figures (default 7)
+// BENCH_LIGHTHOUSE_DIR  where the bench installs its own Lighthouse (default
+//   node_modules/.cache/bench-lighthouse); installed on the first run, reused after
 // BENCH_KEEP=1  keeps the temporary folder with the baseline and the four exports
 // BENCH_REUSE=<folder>  measures the exports kept in that folder again instead of building
-// The React commits while scrolling come from e2e/scrolling.e2e.ts, run against the simulator.
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// E2E_PORT  the port of the simulator for the signed-in figures (default: a free one)
+// The signed-in figures come from e2e/runtime.bench.ts and the React commits while scrolling from
+// e2e/scrolling.e2e.ts, both against the simulator with a build of their own made the same way.
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -22,18 +31,32 @@ import {
   type PaintTimes,
   type Site,
 } from './bench/browser';
-import { type Figure, formatTable, inRounds, single, targetMet, describeTarget } from './bench/figures';
-import { lighthouse, type LighthouseResult } from './bench/lighthouse';
+import {
+  appOnly,
+  describeTarget,
+  type Figure,
+  formatTable,
+  inRounds,
+  single,
+  targetMet,
+  type Unit,
+} from './bench/figures';
+import { ensureLighthouse, lighthouse, type LighthouseResult, lighthouseVersion } from './bench/lighthouse';
 import { android, webJs } from './bench/sizes';
 import { serveStatic, type StaticServer } from './bench/staticServer';
-import { exportApp, localBuildEnv, projectRoot, run, treeShakingEnv } from './webBuild';
+import { treeShakingEnv } from '../config/treeShaking';
+import { exportApp, localBuildEnv, projectRoot, run } from './webBuild';
 
 const baselineSource = path.resolve(
   projectRoot,
   process.env.BENCH_BASELINE_DIR ?? path.join('..', 'shared', 'bench', 'baseline-nav'),
 );
-const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
-const paintRounds = Number(process.env.BENCH_PAINT_ROUNDS ?? 7);
+/** The fewest rounds that decide a target of the login's paint and of Lighthouse. */
+const minPaintRounds = 21;
+const minLighthouseRuns = 7;
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? minLighthouseRuns);
+const paintRounds = Number(process.env.BENCH_PAINT_ROUNDS ?? minPaintRounds);
+const runtimeRounds = Number(process.env.BENCH_RUNTIME_ROUNDS ?? 7);
 const resultsFile = path.join(projectRoot, 'bench-results', 'latest.json');
 const usernamePlaceholder = 'Enter your Username or Customer ID';
 const oneMegabyte = 1_000_000;
@@ -63,7 +86,8 @@ async function exportBoth(work: string, appOrigin: string): Promise<void> {
   const out = exportDirs(work);
   const baselineEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...treeShakingEnv };
   // The app with the settings of a local run; nothing it shows before a sign-in calls the service.
-  const appEnv = { ...localBuildEnv(appOrigin), ...treeShakingEnv };
+  const appEnv = localBuildEnv(appOrigin);
+  // The baseline's own Metro config knows nothing of the app's: it gets the same switches here.
   for (const platform of ['web', 'android'] as const) {
     console.log(`\n== Exporting the baseline for ${platform}`);
     await run('npx', exportArgs(platform, out.baseline[platform]), baselineEnv, baselineDir);
@@ -98,7 +122,7 @@ async function browserFigures(
     app: await firstLoad(browser, sites.app),
     baseline: await firstLoad(browser, sites.baseline),
   };
-  // The browser asks for a favicon by itself; the app has none.
+  // The favicon, which the browser asks for by itself early or late, is no part of the first screen.
   const asked = servers.app.misses.splice(0).filter((miss) => miss !== 'GET /favicon.ico');
   if (asked.length > 0) {
     // A static server cannot answer these: the figures would not show the real first load.
@@ -108,9 +132,10 @@ async function browserFigures(
   console.log(`\n== LCP and TBT of the first screen at 4x CPU slowdown, ${paintRounds} rounds`);
   const paints = await interleaved<PaintTimes>(paintRounds, (side) => paintTimes(browser, sites[side]));
 
-  console.log(`\n== Lighthouse (mobile), ${lighthouseRuns} runs each`);
+  console.log(`\n== Lighthouse ${lighthouseVersion} (mobile), ${lighthouseRuns} runs each`);
+  const cli = await ensureLighthouse();
   const audits = await interleaved<LighthouseResult>(lighthouseRuns, (side) =>
-    lighthouse(`${sites[side].url}/`),
+    lighthouse(cli, `${sites[side].url}/`),
   );
 
   const pick = <T, K extends keyof T>(side: Side<T[]>, key: K) => ({
@@ -125,21 +150,26 @@ async function browserFigures(
   const figures = [
     single('bytesToLogin', 'bytes to the login screen (web)', 'B', load.app.bytes, load.baseline.bytes, {
       kind: 'ratioAtMost',
-      limit: 1.2,
+      limit: 1.0,
     }),
-    inRounds('lighthouseScore', 'Lighthouse mobile score', 'score', lhScore.app, lhScore.baseline, {
-      kind: 'appAtLeastBaseline',
-    }),
-    inRounds('lighthouseLcp', 'Lighthouse LCP', 'ms', lhLcp.app, lhLcp.baseline),
-    inRounds('lighthouseTbt', 'Lighthouse TBT', 'ms', lhTbt.app, lhTbt.baseline),
     inRounds('loginLcp', 'login LCP, 4x CPU (Playwright)', 'ms', lcp.app, lcp.baseline, {
       kind: 'ratioAtMost',
-      limit: 1.1,
+      limit: 1.05,
+      minRounds: minPaintRounds,
     }),
     inRounds('loginTbt', 'login TBT from start, 4x CPU (Playwright)', 'ms', tbt.app, tbt.baseline, {
       kind: 'ratioAtMost',
-      limit: 1.1,
+      limit: 1.05,
+      minRounds: minPaintRounds,
     }),
+    // The score alone swings by a tenth between runs of one build: the LCP ratio decides.
+    inRounds('lighthouseLcp', 'Lighthouse mobile LCP', 'ms', lhLcp.app, lhLcp.baseline, {
+      kind: 'ratioAtMost',
+      limit: 1.0,
+      minRounds: minLighthouseRuns,
+    }),
+    inRounds('lighthouseTbt', 'Lighthouse mobile TBT', 'ms', lhTbt.app, lhTbt.baseline),
+    inRounds('lighthouseScore', 'Lighthouse mobile score', 'score', lhScore.app, lhScore.baseline),
   ];
   return { figures, firstLoad: load };
 }
@@ -149,14 +179,15 @@ async function browserFigures(
  * reports them (it signs in, so it runs against the simulator with its own build of the same
  * flags). The baseline has no such screens: it stands at 0, and the target is no commit at all.
  */
-async function scrollingCommits(work: string): Promise<Figure[]> {
+async function scrollingCommits(work: string, e2eEnv: NodeJS.ProcessEnv): Promise<Figure[]> {
   const countsFile = path.join(work, 'react-commits.jsonl');
   rmSync(countsFile, { force: true });
   // A count above 0 fails the test, and is still a figure to print.
   await run('npx', ['playwright', 'test', 'e2e/scrolling.e2e.ts'], {
-    ...process.env,
+    ...e2eEnv,
     REACT_COMMITS_FILE: countsFile,
   }).catch(() => undefined);
+  if (!existsSync(countsFile)) throw new Error('The scrolling test reported no count of React commits.');
   const lines = readFileSync(countsFile, 'utf8').trim().split('\n');
   return lines.map((line) => {
     const { name, commits, steps } = JSON.parse(line) as { name: string; commits: number; steps: number };
@@ -171,6 +202,47 @@ async function scrollingCommits(work: string): Promise<Figure[]> {
         limit: 1,
       },
     );
+  });
+}
+
+type RuntimeLine = { key: string; label: string; unit: Unit; values: number[] };
+
+/** The targets of the signed-in figures that have one. */
+const runtimeTargets: Partial<Record<string, Figure['target']>> = {
+  heapGrowth: { kind: 'appAtMost', limit: 1.1 },
+};
+
+/**
+ * The signed-in figures of e2e/runtime.bench.ts, run against the simulator with the build the
+ * scrolling test made (the same port, reused). The baseline has no sign-in: they stand alone.
+ */
+async function runtimeFigures(work: string, e2eEnv: NodeJS.ProcessEnv): Promise<Figure[]> {
+  const file = path.join(work, 'runtime.jsonl');
+  rmSync(file, { force: true });
+  await run('npx', ['playwright', 'test', '-c', 'playwright.bench.config.ts'], {
+    ...e2eEnv,
+    E2E_REUSE_BUILD: '1',
+    BENCH_RUNTIME_FILE: file,
+    BENCH_RUNTIME_ROUNDS: String(runtimeRounds),
+  });
+  return readFileSync(file, 'utf8')
+    .trim()
+    .split('\n')
+    .map((line) => {
+      const { key, label, unit, values } = JSON.parse(line) as RuntimeLine;
+      return appOnly(key, label, unit, values, runtimeTargets[key]);
+    });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
   });
 }
 
@@ -193,20 +265,22 @@ async function main(): Promise<void> {
     }
 
     const web = { app: webJs(out.app.web), baseline: webJs(out.baseline.web) };
+    const shell = webJs(out.app.web, 'later');
     const droid = { app: await android(out.app.android), baseline: await android(out.baseline.android) };
     const figures: Figure[] = [
       single('webJsRaw', 'web JS raw', 'B', web.app.raw, web.baseline.raw),
       single('webJsGzip', 'web JS gzip -9', 'B', web.app.gzip, web.baseline.gzip, {
         kind: 'ratioAtMost',
-        limit: 1.15,
+        limit: 1.1,
       }),
+      appOnly('shellJsGzip', 'shell bundle gzip -9 (loaded after sign-in)', 'B', [shell.gzip]),
       single('hbcBytes', 'Android .hbc', 'B', droid.app.hbcBytes, droid.baseline.hbcBytes, {
         kind: 'ratioAtMost',
-        limit: 1.1,
+        limit: 1.05,
       }),
       single('hermesFunctions', 'Hermes functions', 'count', droid.app.functions, droid.baseline.functions, {
         kind: 'ratioAtMost',
-        limit: 1.1,
+        limit: 1.05,
       }),
       single('androidAssetBytes', 'Android assets', 'B', droid.app.assetBytes, droid.baseline.assetBytes, {
         kind: 'appBelow',
@@ -222,6 +296,7 @@ async function main(): Promise<void> {
     ];
 
     browser = await launchChromium();
+    const chromiumVersion = browser.version();
     const sites: Side<Site> = {
       app: {
         name: 'app',
@@ -236,9 +311,23 @@ async function main(): Promise<void> {
     };
     const measured = await browserFigures(browser, sites, servers as Side<StaticServer>);
     figures.push(...measured.figures);
-    figures.push(...(await scrollingCommits(work)));
+    await browser.close();
+    browser = undefined;
 
-    console.log(`\nBenchmark of ${started.toISOString()} (app vs baseline, both tree-shaken)\n`);
+    console.log('\n== Signed in, against the simulator');
+    // One worker, one build and one simulator: the figures are measured one page at a time.
+    const e2eEnv = {
+      ...process.env,
+      E2E_PORT: process.env.E2E_PORT ?? String(await freePort()),
+      E2E_WORKERS: '1',
+    };
+    figures.push(...(await scrollingCommits(work, e2eEnv)));
+    figures.push(...(await runtimeFigures(work, e2eEnv)));
+
+    const minutes = ((Date.now() - started.getTime()) / 60_000).toFixed(1);
+    console.log(
+      `\nBenchmark of ${started.toISOString()}, ${minutes} min (app vs baseline, both tree-shaken)\n`,
+    );
     console.log(formatTable(figures));
     const judged = figures.filter((figure) => figure.target);
     const met = judged.filter((figure) => targetMet(figure));
@@ -248,9 +337,11 @@ async function main(): Promise<void> {
     const results = {
       date: started.toISOString(),
       node: process.version,
-      chromium: browser.version(),
+      minutes: Number(minutes),
+      chromium: chromiumVersion,
+      lighthouse: lighthouseVersion,
       flags: { CI: '1', EXPO_OFFLINE: '1', ...treeShakingEnv },
-      rounds: { lighthouse: lighthouseRuns, playwright: paintRounds },
+      rounds: { lighthouse: lighthouseRuns, playwright: paintRounds, runtime: runtimeRounds },
       figures: figures.map((figure) => ({
         ...figure,
         targetText: describeTarget(figure) || undefined,

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { localSettings, type SettingName } from '../config/localSettings';
 import { metroCacheFolder } from '../config/metroCache';
+import { applyTreeShaking } from '../config/treeShaking';
 import { checkExportSettings, type ExportPlatform } from './exportSettings';
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -23,15 +24,6 @@ export function run(
   });
 }
 
-/**
- * Expo's tree-shaking: the graph optimiser and the removal of unused exports. The web build that
- * `npm start` serves and that the browser tests drive is made with these, as is the benchmark's.
- */
-export const treeShakingEnv = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-} as const;
-
 /** The environment of a build or dev server whose app talks to the simulator at `origin`. */
 export function localBuildEnv(origin: string): NodeJS.ProcessEnv {
   return { ...process.env, ...localSettings(origin), CI: '1', EXPO_OFFLINE: '1' };
@@ -46,9 +38,18 @@ export function settingsOf(env: NodeJS.ProcessEnv): Record<SettingName, string> 
 }
 
 /**
+ * The bundler cache folder of a build with `env` for `platform` (config/metroCache.js), keyed with
+ * the tree-shaking switches that the Metro config sets for every build.
+ */
+export function buildCacheFolder(env: NodeJS.ProcessEnv, platform: ExportPlatform): string {
+  return metroCacheFolder(applyTreeShaking({ ...env }), platform);
+}
+
+/**
  * Exports the app for `platform` into `outDir` with the settings in `env`, with a bundler cache of
  * this build's own (config/metroCache.js), then checks that the bundle holds its own settings and
- * no other build's. `--clear` empties that cache first.
+ * no other build's. `--clear` empties that cache first. The export is tree-shaken, as every
+ * production bundle of the app is (metro.config.js); the cache folder is keyed with the switches.
  */
 export async function exportApp(
   platform: ExportPlatform,
@@ -66,14 +67,11 @@ export async function exportApp(
     '--output-dir',
     outDir,
   ];
-  await run('npx', args, { ...env, ZELVO_METRO_CACHE_DIR: metroCacheFolder(env, platform) }, options.cwd);
+  await run('npx', args, { ...env, ZELVO_METRO_CACHE_DIR: buildCacheFolder(env, platform) }, options.cwd);
   checkExportSettings(outDir, platform, settings);
 }
 
-/**
- * Exports the tree-shaken web app with the local settings of `origin` into `outDir`, from an empty
- * cache.
- */
+/** Exports the web app with the local settings of `origin` into `outDir`, from an empty cache. */
 export async function buildWeb(origin: string, outDir: string): Promise<void> {
-  await exportApp('web', outDir, { ...localBuildEnv(origin), ...treeShakingEnv }, { clear: true });
+  await exportApp('web', outDir, localBuildEnv(origin), { clear: true });
 }

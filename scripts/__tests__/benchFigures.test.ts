@@ -1,5 +1,5 @@
 import { totalBlockingTime } from '../bench/browser';
-import { inRounds, median, single, targetMet } from '../bench/figures';
+import { appOnly, formatTable, inRounds, median, quartiles, single, targetMet } from '../bench/figures';
 import { parseFunctionCount } from '../bench/sizes';
 
 test('a figure in rounds takes the median of each side and of the per-round ratios', () => {
@@ -32,8 +32,54 @@ test.each([
   ],
   ['a score under the baseline', single('a', 'a', 'score', 0.89, 0.9, { kind: 'appAtLeastBaseline' }), false],
   ['no target', single('a', 'a', 'B', 5, 1), undefined],
+  [
+    'rounds enough to decide',
+    inRounds('a', 'a', 'ms', [105, 100, 90], [100, 100, 100], {
+      kind: 'ratioAtMost',
+      limit: 1.05,
+      minRounds: 3,
+    }),
+    true,
+  ],
+  [
+    'too few rounds to decide, however good',
+    inRounds('a', 'a', 'ms', [90, 90], [100, 100], { kind: 'ratioAtMost', limit: 1.05, minRounds: 3 }),
+    undefined,
+  ],
+  ['an app figure at its limit', appOnly('a', 'a', 'x', [1.1], { kind: 'appAtMost', limit: 1.1 }), true],
+  ['an app figure over its limit', appOnly('a', 'a', 'x', [1.11], { kind: 'appAtMost', limit: 1.1 }), false],
 ])('target met: %s', (_name, figure, met) => {
   expect(targetMet(figure)).toBe(met);
+});
+
+test('quartiles lie between the sorted values, and every figure in rounds carries them', () => {
+  expect(quartiles([4, 1, 3, 2, 5])).toEqual([2, 3, 4]);
+  // Between neighbours where no value stands at the quarter.
+  expect(quartiles([10, 20, 30, 40])).toEqual([17.5, 25, 32.5]);
+  expect(quartiles([7])).toEqual([7, 7, 7]);
+  expect(() => quartiles([])).toThrow(RangeError);
+  const figure = inRounds('lcp', 'LCP', 'ms', [110, 120, 100, 130, 90], [100, 100, 100, 100, 100]);
+  expect(figure.quartiles).toEqual({
+    app: [100, 110, 120],
+    baseline: [100, 100, 100],
+    ratio: [1, 1.1, 1.2],
+  });
+});
+
+test('the table shows medians with their quartiles, a figure of the app alone, and an undecided target', () => {
+  const table = formatTable([
+    inRounds('lcp', 'login LCP', 'ms', [110, 120, 100], [100, 100, 100], {
+      kind: 'ratioAtMost',
+      limit: 1.05,
+      minRounds: 21,
+    }),
+    appOnly('heap', 'heap growth', 'x', [1.062], { kind: 'appAtMost', limit: 1.1 }),
+  ]).split('\n');
+  expect(table[2]).toMatch(
+    /^login LCP +3 +110 ms \[105 ms-115 ms\] +100 ms \[100 ms-100 ms\] +1\.10 \[1\.05-1\.15\] +ratio <= 1\.05, >= 21 rounds +too few rounds \(3\)$/,
+  );
+  // No baseline and no ratio beside a figure of the app alone.
+  expect(table[3]).toMatch(/^heap growth +1 +1\.062 +app <= 1\.100 +yes$/);
 });
 
 test('the readers of hermesc and of long tasks', () => {

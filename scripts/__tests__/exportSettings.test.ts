@@ -3,9 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { localOrigin } from '../../config/localSettings';
-import { metroCacheFolder } from '../../config/metroCache';
 import { bundleText, checkExportSettings, exportSettingsFaults } from '../exportSettings';
-import { exportApp, localBuildEnv, run, settingsOf } from '../webBuild';
+import { buildCacheFolder, exportApp, localBuildEnv, run, settingsOf } from '../webBuild';
 
 /** Two local builds that differ in every setting: another simulator port, another profile value. */
 const builds = [47611, 47612].map((port) => {
@@ -67,7 +66,7 @@ test('an export served from the cache of another build is caught', async () => {
   const out = join(work, 'shared-cache');
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
     ...second.env,
-    ZELVO_METRO_CACHE_DIR: metroCacheFolder(first.env, 'web'),
+    ZELVO_METRO_CACHE_DIR: buildCacheFolder(first.env, 'web'),
   });
   expect(exportSettingsFaults(out, 'web', second.settings)).toContain(
     "ZELVO_API_BASE_URL holds another build's value",

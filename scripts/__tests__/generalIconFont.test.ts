@@ -7,7 +7,7 @@ import {
   generalCodePoints,
   outputDir,
   sourceFontPath,
-} from '../build-general-icon-font';
+} from '../buildGeneralIconFont';
 import { readFont } from '../readFont';
 import { generalGlyphMap, generalIconFamily } from '../../src/components/icons/generalGlyphMap';
 

@@ -46,7 +46,7 @@ function filesUnder(folder: string): string[] {
  * it (on the web it is inside the bundle; an Android build embeds it in the app's assets, written
  * by the same script that the native build runs).
  */
-type Export = { folder: string; code: string; config: string; files: string[] };
+type Export = { folder: string; code: string; config: string; files: string[]; log: string };
 const exports: Partial<Record<'web' | 'android', Export>> = {};
 let workFolder: string;
 
@@ -54,7 +54,8 @@ let workFolder: string;
 beforeAll(async () => {
   workFolder = mkdtempSync(join(tmpdir(), 'zelvo-release-'));
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' };
-  for (const name of Object.keys(env)) if (name.startsWith('ZELVO_')) delete env[name];
+  for (const name of Object.keys(env))
+    if (name.startsWith('ZELVO_') || name.startsWith('EXPO_UNSTABLE_')) delete env[name];
   // A release, which app.config.ts lets through only with https settings.
   Object.assign(env, sentinelSettings, { ZELVO_RELEASE: '1' });
   // A bundler cache of its own: the settings are baked into the bundle, and a cache shared with
@@ -64,11 +65,11 @@ beforeAll(async () => {
   const expo = join(root, 'node_modules', '.bin', 'expo');
   for (const platform of ['web', 'android'] as const) {
     const folder = join(workFolder, platform);
-    await promisify(execFile)(expo, ['export', '-p', platform, '--output-dir', folder], {
-      cwd: root,
-      env,
-      maxBuffer: 64 * 1024 * 1024,
-    });
+    const { stdout, stderr } = await promisify(execFile)(
+      expo,
+      ['export', '-p', platform, '--output-dir', folder],
+      { cwd: root, env, maxBuffer: 64 * 1024 * 1024 },
+    );
     const files = filesUnder(folder);
     const bundles = files.filter((file) => /\.(js|hbc)$/.test(file));
     if (bundles.length === 0) throw new Error(`the ${platform} export holds no bundle`);
@@ -79,7 +80,7 @@ beforeAll(async () => {
       await promisify(execFile)(process.execPath, [script, root, workFolder], { cwd: root, env });
       config = readFileSync(join(workFolder, 'app.config'), 'utf8');
     }
-    exports[platform] = { folder, files, code, config };
+    exports[platform] = { folder, files, code, config, log: `${stdout}\n${stderr}` };
   }
 }, 600_000);
 
@@ -106,6 +107,31 @@ describe.each(['web', 'android'] as const)('the %s release', (platform) => {
       [...code.matchAll(loopbackAddress), ...config.matchAll(loopbackAddress)].map(([found]) => found),
     ).toEqual([]);
     expect(neverShipped.filter((text) => code.includes(text) || config.includes(text))).toEqual([]);
+  });
+
+  // A release is exported with no switch in its environment: the project's Metro config turns
+  // tree-shaking on for it, as for every other export.
+  test('is tree-shaken', () => {
+    const { log, code } = built();
+    expect(log).toContain('Experimental bundle optimization is enabled.');
+    expect(log).toContain('Experimental tree shaking is enabled.');
+    if (platform === 'web') {
+      // React Native Web exports these; the app never draws them, so only tree-shaking drops
+      // them, and only once no module imports all of React Native as one namespace (the stack
+      // navigator's InteractionManager did, metro.config.js redirects it).
+      expect(
+        ['DrawerLayoutAndroid', 'CheckBox', 'ProgressBar'].filter((name) => code.includes(name)),
+      ).toEqual([]);
+    }
+  });
+
+  // Reanimated's layout animations stay out (metro.config.js); the header's own worklets stay in.
+  test("holds none of Reanimated's layout-animation presets and transitions", () => {
+    const { code } = built();
+    const layoutWorklets =
+      /reactNativeReanimated_(Bounce|Fade|Flip|Lightspeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom|(?:Curved|EntryExit|Fading|Jumping|Linear|Sequenced)Transition)Ts\d+/g;
+    expect([...new Set(code.match(layoutWorklets))]).toEqual([]);
+    if (platform === 'android') expect(code).toContain('headerQuantitiesAt_headerGeometryTs');
   });
 
   test('holds no source map', () => {

@@ -12,11 +12,14 @@ function filesUnder(dir: string): string[] {
 
 export type WebJs = { raw: number; gzip: number; files: number };
 
-/** The web export's JavaScript bundles, raw and each gzipped at level 9. */
-export function webJs(exportDir: string): WebJs {
-  const files = filesUnder(path.join(exportDir, '_expo', 'static', 'js', 'web')).filter((file) =>
-    file.endsWith('.js'),
-  );
+/**
+ * The web export's JavaScript bundles, raw and each gzipped at level 9; `which` picks the
+ * entry bundle (index-*.js, the page's only script), the bundles it loads later, or all.
+ */
+export function webJs(exportDir: string, which: 'all' | 'entry' | 'later' = 'all'): WebJs {
+  const files = filesUnder(path.join(exportDir, '_expo', 'static', 'js', 'web'))
+    .filter((file) => file.endsWith('.js'))
+    .filter((file) => which === 'all' || /^index-/.test(path.basename(file)) === (which === 'entry'));
   let raw = 0;
   let gzip = 0;
   for (const file of files) {

@@ -5,7 +5,7 @@ import { generalGlyphMap, generalIconFamily, type GeneralIconName } from './icon
 
 export type { GeneralIconName };
 
-/** The general icon set, cut down to the glyphs the app draws (scripts/build-general-icon-font.ts). */
+/** The general icon set, cut down to the glyphs the app draws (scripts/buildGeneralIconFont.ts). */
 export const generalIconFont: IconFont = {
   family: generalIconFamily,
   source: require('./icons/GeneralIcon.ttf'),

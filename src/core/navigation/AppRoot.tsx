@@ -5,8 +5,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { appIconFont } from '../../components/AppIcon';
-import { preloadIconFont } from '../../components/FontGlyph';
 import { AlertHost } from './AlertHost';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
@@ -34,11 +32,6 @@ function restartApp() {
 
 /** The registered root component: the keyboard's reports, the store, the root navigator and the web's alert layer. */
 export function AppRoot() {
-  // The first screens draw no glyph of the app's icon font: it loads beside the login, ready
-  // for the shell, and nothing waits for it.
-  useEffect(() => {
-    void preloadIconFont(appIconFont);
-  }, []);
   useEffect(() => askBeforeLeaving(() => store.getState().userData !== undefined), []);
   const problem = startupProblem();
   if (problem) return <ConfigErrorScreen message={problem} />;

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { appIconFont } from '../../components/AppIcon';
+import { preloadIconFont } from '../../components/FontGlyph';
 import { colors } from '../../components/theme';
 import { showAlert } from '../alert';
 import { raiseSignal } from '../signals';
@@ -13,7 +15,8 @@ import type { RootStackParamList } from './RootNavigator';
  * The web app's first download holds the welcome page and the login; the shell behind the
  * sign-in, with every tab's screens, is a bundle of its own. It is fetched at the customer's
  * first touch or key on the login, while they type, so that it is there when the sign-in
- * answers, and the login is drawn without waiting for it.
+ * answers, and the login is drawn without waiting for it. The app's icon font, which only the
+ * shell draws, is fetched with it.
  */
 
 type ShellModule = typeof import('./IndexScreen');
@@ -23,6 +26,7 @@ let loading: Promise<ShellModule> | undefined;
 
 /** Loads the shell's bundle once; a failed load is tried again at the next call. */
 function loadShell(): Promise<ShellModule> {
+  if (!loading) void preloadIconFont(appIconFont);
   loading ??= import('./IndexScreen').then(
     (module) => (shell = module),
     (error: unknown) => {

@@ -1,8 +1,8 @@
 /**
  * Draws the outlines of the app's icon font and writes them to
- * src/components/icons/selection.json, the record that build-icon-font.ts compiles.
+ * src/components/icons/selection.json, the record that buildIconFont.ts compiles.
  *
- *   npx tsx scripts/icon-outlines.ts && npx tsx scripts/build-icon-font.ts
+ *   npx tsx scripts/iconOutlines.ts && npx tsx scripts/buildIconFont.ts
  *
  * Coordinates are SVG ones: y grows downwards on a box 1024 high, the baseline lies
  * at y = 960 (6.25 % of the em below it is descent). Every glyph is a set of closed
