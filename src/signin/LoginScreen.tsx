@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Component, createRef } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   Image,
   Keyboard,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
+import { BusyLayer } from '../components/BusyLayer';
 import { capToFitAcross, fontCap } from '../components/fontScale';
 import { GeneralIcon } from '../components/GeneralIcon';
 import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
@@ -26,7 +26,7 @@ import { showAlert } from '../core/alert';
 import { errorAlertMessage, noAnswerMessage, type ServiceAnswer } from '../core/api';
 import { openExternalUrl } from '../core/links';
 import type { RootStackParamList } from '../core/navigationTypes';
-import { RequestGate } from '../core/requestGate';
+import { BusyGate } from '../core/requestGate';
 import { openRootPage } from '../core/rootNavigation';
 import { getSettings } from '../core/settings';
 import { setUserData, type AppDispatch, type AppState } from '../core/store';
@@ -81,7 +81,9 @@ class LoginScreenView extends Component<Props, State> {
   private stopWatchingConnection: (() => void) | undefined;
   private dialogTimer: ReturnType<typeof setTimeout> | undefined;
   private mounted = false;
-  private readonly gate = new RequestGate();
+  private readonly gate = new BusyGate((busy) => {
+    if (this.mounted) this.setState({ busy });
+  });
   private readonly loginButton = createRef<View>();
 
   componentDidMount() {
@@ -119,11 +121,6 @@ class LoginScreenView extends Component<Props, State> {
     }
   }
 
-  private endRequest(): void {
-    this.gate.leave();
-    if (this.mounted) this.setState({ busy: false });
-  }
-
   private onLoginPress = (): void => {
     Keyboard.dismiss();
     const { username, password } = this.state;
@@ -136,7 +133,6 @@ class LoginScreenView extends Component<Props, State> {
       return;
     }
     if (!this.gate.enter()) return;
-    this.setState({ busy: true });
     void this.authenticate(username, password);
   };
 
@@ -157,7 +153,7 @@ class LoginScreenView extends Component<Props, State> {
         this.reportFailure(unreadableAnswer);
         return;
       }
-      this.endRequest();
+      this.gate.leave();
       // The screen stays alive under the shell for the whole sign-in: it keeps no password there
       // (on the web the field's text would stay in the page).
       this.setState({ password: '' });
@@ -165,10 +161,10 @@ class LoginScreenView extends Component<Props, State> {
       openRootPage('Index');
     } else if (answer.status >= 200 && answer.status < 300) {
       // The busy state is cleared already, so "OK" has nothing left to do.
-      this.endRequest();
+      this.gate.leave();
       showAlert('', errorAlertMessage(answer.data, 'joinedWithIs'), [{ text: 'OK' }]);
     } else {
-      this.endRequest();
+      this.gate.leave();
       this.openDialogSoon(answer.data);
     }
   }
@@ -176,7 +172,7 @@ class LoginScreenView extends Component<Props, State> {
   /** No answer, or one that could not be used: the busy state stays until "OK". */
   private reportFailure(message: string): void {
     if (!this.mounted) return;
-    showAlert('', message, [{ text: 'OK', onPress: () => this.endRequest() }]);
+    showAlert('', message, [{ text: 'OK', onPress: this.gate.leave }]);
   }
 
   private openDialogSoon(data: unknown): void {
@@ -265,11 +261,7 @@ class LoginScreenView extends Component<Props, State> {
             <Text style={styles.formLinkText}>Forgot your password</Text>
           </Pressable>
         </KeyboardAwareScroll>
-        {busy ? (
-          <View style={styles.busyLayer} aria-busy aria-label="Signing in">
-            <ActivityIndicator size="large" color="#fff" />
-          </View>
-        ) : null}
+        {busy ? <BusyLayer label="Signing in" tone="dark" covers="screen" /> : null}
         <LoginFailedDialog
           failure={failure}
           onClose={this.closeDialog}
@@ -317,11 +309,4 @@ const styles = StyleSheet.create({
   loginText: { color: colors.purpleDeep, fontSize: 17, fontWeight: 'bold' },
   formLink: { marginTop: 20, padding: 4 },
   formLinkText: { color: colors.white, fontSize: 15, textDecorationLine: 'underline' },
-  busyLayer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 50,
-  },
 });
