@@ -1,5 +1,6 @@
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { buttons } from '../components/styles/buttons';
 import { colors } from '../components/theme';
 import type { LoginFailure } from './loginAnswer';
 
@@ -45,7 +46,7 @@ export function LoginFailedDialog({ failure, onClose, onOpenResetPage }: Props) 
             style={styles.text}
           >{`${failure?.errorMessage ?? ''} (Error code ${failure?.errorCode ?? ''})`}</Text>
           {offersTryAgain ? (
-            <Pressable role="button" style={styles.tryAgainButton} onPress={onClose}>
+            <Pressable role="button" style={[buttons.rounded, styles.tryAgainButton]} onPress={onClose}>
               <Text style={styles.tryAgainText}>Try Again</Text>
             </Pressable>
           ) : null}
@@ -73,16 +74,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
   text: { fontSize: 15, color: colors.greyText, textAlign: 'center', lineHeight: 21 },
-  tryAgainButton: {
-    marginTop: 20,
-    alignSelf: 'stretch',
-    minHeight: 44,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: colors.purpleDeep,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  tryAgainButton: { marginTop: 20, alignSelf: 'stretch', minHeight: 44, backgroundColor: colors.purpleDeep },
   tryAgainText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   link: { marginTop: 16, padding: 4 },
   linkText: { color: colors.greyText, fontSize: 15, textDecorationLine: 'underline' },

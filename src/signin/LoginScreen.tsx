@@ -19,6 +19,7 @@ import { capToFitAcross, fontCap } from '../components/fontScale';
 import { GeneralIcon } from '../components/GeneralIcon';
 import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
 import { PasswordInput } from '../components/PasswordInput';
+import { buttons } from '../components/styles/buttons';
 import { clipsOverflow } from '../components/styles/clip';
 import { colors, signInGradient } from '../components/theme';
 import { evenSlop, touchArea } from '../components/touchArea';
@@ -252,7 +253,7 @@ class LoginScreenView extends Component<Props, State> {
           <Pressable
             ref={this.loginButton}
             role="button"
-            style={[styles.loginButton, fieldWidth]}
+            style={[buttons.rounded, styles.loginButton, fieldWidth]}
             onPress={this.onLoginPress}
           >
             <Text style={styles.loginText}>Login</Text>
@@ -297,15 +298,7 @@ const styles = StyleSheet.create({
   passwordField: { marginTop: 16, justifyContent: 'center' },
   passwordInput: { paddingRight: 52 },
   eyeButton: { position: 'absolute', right: 12, padding: eyePadding },
-  loginButton: {
-    marginTop: 24,
-    minHeight: 48,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  loginButton: { marginTop: 24, minHeight: 48, backgroundColor: colors.white },
   loginText: { color: colors.purpleDeep, fontSize: 17, fontWeight: 'bold' },
   formLink: { marginTop: 20, padding: 4 },
   formLinkText: { color: colors.white, fontSize: 15, textDecorationLine: 'underline' },
