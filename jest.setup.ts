@@ -80,3 +80,22 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 
 // The native networking module's mock has no cookie store; the logout empties it.
 require('react-native').NativeModules.Networking.clearCookies = jest.fn();
+
+// The native animation module of React Native's Jest preset ends every animation on a timer of
+// its own, 16 ms after it starts (@react-native/jest-preset/jest/mocks/NativeModules.js), as the
+// phone's module calls back once the last frame is drawn (models ReactAndroid/src/main/java/com/
+// facebook/react/animated/NativeAnimatedModule.kt, `startAnimatingNode`, and
+// NativeAnimatedNodesManager.kt, which runs the end callback). The end arrives within React's
+// act(), as on the phone it arrives in a frame React draws: a page's transition that ends after a
+// test's last step (the stack navigator then sets its state) no longer draws outside of it.
+{
+  const { act } = jest.requireActual<typeof import('@testing-library/react-native')>(
+    '@testing-library/react-native',
+  );
+  const animated = require('react-native').NativeModules.NativeAnimatedModule;
+  animated.startAnimatingNode.mockImplementation(
+    (_id: number, _node: number, _config: unknown, endCallback: (result: { finished: boolean }) => void) => {
+      setTimeout(() => act(() => endCallback({ finished: true })), 16);
+    },
+  );
+}

@@ -45,6 +45,16 @@ export const colors = {
   markerMagenta: '#BD188D',
   /** An add-on marker that is not selected. */
   greyMarker: '#ccc',
+  /** The words of a dialog's card: its message and its link. */
+  greyText: '#555',
+  /** The dimmed page behind a dialog's card. */
+  dialogBackdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The frame of a text field on the sign-in gradient. */
+  fieldBorderOnBrand: 'rgba(255, 255, 255, 0.8)',
+  /** The fill of a text field on the sign-in gradient. */
+  fieldFillOnBrand: 'rgba(255, 255, 255, 0.12)',
+  /** The example text of an empty field on the sign-in gradient. */
+  placeholderOnBrand: 'rgba(255, 255, 255, 0.75)',
 } as const;
 
 /** The brand gradient behind every page header. */
@@ -53,6 +63,13 @@ export const brandGradient = {
   locations: [0.47, 0.7, 1],
   start: { x: 0, y: 0 },
   end: { x: 1.2, y: 1 },
+} as const;
+
+/** The sign-in page's background, corner to corner. */
+export const signInGradient = {
+  colors: ['#561666', '#B542C7'],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
 } as const;
 
 /** The header of the plan the customer has chosen. */

@@ -2,12 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Component, createRef } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   Image,
   Keyboard,
-  Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -17,43 +14,33 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
+import { BusyLayer } from '../components/BusyLayer';
 import { capToFitAcross, fontCap } from '../components/fontScale';
 import { GeneralIcon } from '../components/GeneralIcon';
 import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
 import { PasswordInput } from '../components/PasswordInput';
+import { buttons } from '../components/styles/buttons';
 import { clipsOverflow } from '../components/styles/clip';
+import { colors, signInGradient } from '../components/theme';
 import { evenSlop, touchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
-import {
-  errorAlertMessage,
-  errorBodyOf,
-  noAnswerMessage,
-  sendServiceRequest,
-  type ServiceAnswer,
-} from '../core/api';
+import { errorAlertMessage, noAnswerMessage, type ServiceAnswer } from '../core/api';
 import { openExternalUrl } from '../core/links';
 import type { RootStackParamList } from '../core/navigation/RootNavigator';
-import { RequestGate } from '../core/requestGate';
+import { BusyGate } from '../core/requestGate';
 import { openRootPage } from '../core/rootNavigation';
 import { getSettings } from '../core/settings';
 import { setUserData, type AppDispatch, type AppState } from '../core/store';
 import { watchConnection } from './connectivity';
-import { getDeviceId } from './deviceId';
 import { addExitBannerBackHandler, ExitBanner, type ExitBannerHandle } from './ExitBanner';
-import { userDataOf } from './loginAnswer';
+import { LoginFailedDialog } from './LoginFailedDialog';
+import { loginFailureOf, userDataOf, type LoginFailure } from './loginAnswer';
+import { sendSignIn } from './signInRequest';
 
-/** What the service asks the app to offer after a refused sign-in. */
-const tryAgainOrForgotPassword = 'TRY_AGAIN_OR_FORGOT_PASS';
-const tryAgainOnly = 'TRY_AGAIN_ONLY';
-
-// A refusal whose body has no message (or is not JSON at all) still says what happened.
-const refusedWithoutMessage = 'We could not sign you in. Please try again.';
 // A 200 answer that lacks part of the user record signs nobody in.
 const unreadableAnswer = 'The sign-in answer could not be read. Please try again later.';
 
 const dialogDelayMs = 300;
-
-const placeholderColour = 'rgba(255, 255, 255, 0.75)';
 
 const eyePadding = 2;
 /** The eye button reaches 8 past its box on every side: 44 x 46. */
@@ -70,19 +57,13 @@ type State = {
   password: string;
   passwordHidden: boolean;
   busy: boolean;
-  dialogVisible: boolean;
-  errorCode: string;
-  errorMessage: string;
-  actionOnMobileApp: string | undefined;
+  /** The refusal the "Login failed" dialog shows, while it is open. */
+  failure: LoginFailure | undefined;
   connected: boolean;
 };
 
 function isBlank(text: string): boolean {
   return text.trim() === '';
-}
-
-function codeText(code: unknown): string {
-  return code === undefined || code === null ? '' : String(code);
 }
 
 /** The sign-in page: username or customer ID and password, the reset link and the exit banner. */
@@ -92,10 +73,7 @@ class LoginScreenView extends Component<Props, State> {
     password: '',
     passwordHidden: true,
     busy: false,
-    dialogVisible: false,
-    errorCode: '',
-    errorMessage: '',
-    actionOnMobileApp: undefined,
+    failure: undefined,
     connected: true,
   };
 
@@ -104,7 +82,9 @@ class LoginScreenView extends Component<Props, State> {
   private stopWatchingConnection: (() => void) | undefined;
   private dialogTimer: ReturnType<typeof setTimeout> | undefined;
   private mounted = false;
-  private readonly gate = new RequestGate();
+  private readonly gate = new BusyGate((busy) => {
+    if (this.mounted) this.setState({ busy });
+  });
   private readonly loginButton = createRef<View>();
 
   componentDidMount() {
@@ -142,11 +122,6 @@ class LoginScreenView extends Component<Props, State> {
     }
   }
 
-  private endRequest(): void {
-    this.gate.leave();
-    if (this.mounted) this.setState({ busy: false });
-  }
-
   private onLoginPress = (): void => {
     Keyboard.dismiss();
     const { username, password } = this.state;
@@ -159,7 +134,6 @@ class LoginScreenView extends Component<Props, State> {
       return;
     }
     if (!this.gate.enter()) return;
-    this.setState({ busy: true });
     void this.authenticate(username, password);
   };
 
@@ -167,19 +141,8 @@ class LoginScreenView extends Component<Props, State> {
   private async authenticate(username: string, password: string): Promise<void> {
     let answer: ServiceAnswer;
     try {
-      const deviceId = await getDeviceId();
-      answer = await sendServiceRequest({
-        endpoint: '/api/assurance/authenticateUser',
-        method: 'POST',
-        headers: { accept: 'application/json', 'Content-Type': 'application/json' },
-        body: {
-          userIdentity: { serviceBrand: 'ZELVO', identityType: 'username', identityValue: username },
-          password,
-          mobileDeviceIdReference: deviceId,
-        },
-      });
+      answer = await sendSignIn(username, password);
     } catch (error) {
-      // The device's identifier is read here too: its failure reads as one of the request.
       this.reportFailure(noAnswerMessage(error));
       return;
     }
@@ -191,7 +154,7 @@ class LoginScreenView extends Component<Props, State> {
         this.reportFailure(unreadableAnswer);
         return;
       }
-      this.endRequest();
+      this.gate.leave();
       // The screen stays alive under the shell for the whole sign-in: it keeps no password there
       // (on the web the field's text would stay in the page).
       this.setState({ password: '' });
@@ -199,10 +162,10 @@ class LoginScreenView extends Component<Props, State> {
       openRootPage('Index');
     } else if (answer.status >= 200 && answer.status < 300) {
       // The busy state is cleared already, so "OK" has nothing left to do.
-      this.endRequest();
+      this.gate.leave();
       showAlert('', errorAlertMessage(answer.data, 'joinedWithIs'), [{ text: 'OK' }]);
     } else {
-      this.endRequest();
+      this.gate.leave();
       this.openDialogSoon(answer.data);
     }
   }
@@ -210,27 +173,20 @@ class LoginScreenView extends Component<Props, State> {
   /** No answer, or one that could not be used: the busy state stays until "OK". */
   private reportFailure(message: string): void {
     if (!this.mounted) return;
-    showAlert('', message, [{ text: 'OK', onPress: () => this.endRequest() }]);
+    showAlert('', message, [{ text: 'OK', onPress: this.gate.leave }]);
   }
 
   private openDialogSoon(data: unknown): void {
-    const body = errorBodyOf(data);
+    const failure = loginFailureOf(data);
     if (this.dialogTimer !== undefined) clearTimeout(this.dialogTimer);
     this.dialogTimer = setTimeout(() => {
       this.dialogTimer = undefined;
-      const message =
-        typeof body.errorMessage === 'string' && !isBlank(body.errorMessage) ? body.errorMessage : '';
-      this.setState({
-        dialogVisible: true,
-        errorCode: codeText(body.errorCode),
-        errorMessage: message || refusedWithoutMessage,
-        actionOnMobileApp: typeof body.actionOnMobileApp === 'string' ? body.actionOnMobileApp : undefined,
-      });
+      this.setState({ failure });
     }, dialogDelayMs);
   }
 
   private closeDialog = (): void => {
-    this.setState({ dialogVisible: false, errorCode: '', errorMessage: '', actionOnMobileApp: undefined });
+    this.setState({ failure: undefined });
   };
 
   private openResetPage = (): void => {
@@ -241,52 +197,8 @@ class LoginScreenView extends Component<Props, State> {
     this.setState((state) => ({ passwordHidden: !state.passwordHidden }));
   };
 
-  private renderDialog() {
-    const { dialogVisible, errorCode, errorMessage, actionOnMobileApp } = this.state;
-    const offersTryAgain =
-      actionOnMobileApp === tryAgainOrForgotPassword || actionOnMobileApp === tryAgainOnly;
-    return (
-      <Modal
-        visible={dialogVisible}
-        transparent
-        animationType="fade"
-        // Only "Try Again" or a touch outside the card closes the dialog: not the back button; on
-        // the web the keyboard's Escape stands for the touch outside, which a keyboard cannot make.
-        onRequestClose={Platform.OS === 'web' ? this.closeDialog : () => undefined}
-        role="dialog"
-        aria-label="Login failed"
-      >
-        <View style={styles.dialogLayer}>
-          <Pressable
-            testID="login-failed-backdrop"
-            accessible={false}
-            tabIndex={-1}
-            style={styles.dialogBackdrop}
-            onPress={this.closeDialog}
-          />
-          <View style={styles.dialogCard}>
-            <Text role="heading" style={styles.dialogTitle}>
-              Login failed
-            </Text>
-            <Text style={styles.dialogText}>{`${errorMessage} (Error code ${errorCode})`}</Text>
-            {offersTryAgain ? (
-              <Pressable role="button" style={styles.tryAgainButton} onPress={this.closeDialog}>
-                <Text style={styles.tryAgainText}>Try Again</Text>
-              </Pressable>
-            ) : null}
-            {actionOnMobileApp === tryAgainOrForgotPassword ? (
-              <Pressable role="link" style={styles.dialogLink} onPress={this.openResetPage}>
-                <Text style={styles.dialogLinkText}>Forgot your password</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
-      </Modal>
-    );
-  }
-
   render() {
-    const { username, password, passwordHidden, busy } = this.state;
+    const { username, password, passwordHidden, busy, failure } = this.state;
     const fieldWidth = { width: Dimensions.get('window').width - 32 };
     // A field of one line never wraps its example text: it grows only as far as the text fits across.
     const { fontSize, paddingHorizontal, borderWidth } = styles.input;
@@ -295,12 +207,7 @@ class LoginScreenView extends Component<Props, State> {
     const usernameCap = capToFitAcross(usernamePlaceholder, fontSize, usernameRoom);
     const passwordCap = capToFitAcross(passwordPlaceholder, fontSize, passwordRoom);
     return (
-      <LinearGradient
-        colors={['#561666', '#B542C7']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.page}
-      >
+      <LinearGradient {...signInGradient} style={styles.page}>
         <KeyboardAwareScroll
           contentContainerStyle={styles.form}
           keyboardShouldPersistTaps="handled"
@@ -318,7 +225,7 @@ class LoginScreenView extends Component<Props, State> {
             placeholder={usernamePlaceholder}
             {...fontCap(usernameCap)}
             aria-label="Username or Customer ID"
-            placeholderTextColor={placeholderColour}
+            placeholderTextColor={colors.placeholderOnBrand}
             autoCapitalize="none"
             autoCorrect={false}
           />
@@ -330,7 +237,7 @@ class LoginScreenView extends Component<Props, State> {
               placeholder={passwordPlaceholder}
               {...fontCap(passwordCap)}
               aria-label="Password"
-              placeholderTextColor={placeholderColour}
+              placeholderTextColor={colors.placeholderOnBrand}
               hidden={passwordHidden}
             />
             <Pressable
@@ -340,13 +247,13 @@ class LoginScreenView extends Component<Props, State> {
               hitSlop={eyeTouch.hitSlop}
               onPress={this.togglePasswordHidden}
             >
-              <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color="#fff" />
+              <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color={colors.white} />
             </Pressable>
           </View>
           <Pressable
             ref={this.loginButton}
             role="button"
-            style={[styles.loginButton, fieldWidth]}
+            style={[buttons.rounded, styles.loginButton, fieldWidth]}
             onPress={this.onLoginPress}
           >
             <Text style={styles.loginText}>Login</Text>
@@ -355,12 +262,12 @@ class LoginScreenView extends Component<Props, State> {
             <Text style={styles.formLinkText}>Forgot your password</Text>
           </Pressable>
         </KeyboardAwareScroll>
-        {busy ? (
-          <View style={styles.busyLayer} aria-busy aria-label="Signing in">
-            <ActivityIndicator size="large" color="#fff" />
-          </View>
-        ) : null}
-        {this.renderDialog()}
+        {busy ? <BusyLayer label="Signing in" tone="dark" covers="screen" /> : null}
+        <LoginFailedDialog
+          failure={failure}
+          onClose={this.closeDialog}
+          onOpenResetPage={this.openResetPage}
+        />
         <ExitBanner ref={this.banner} />
       </LinearGradient>
     );
@@ -380,10 +287,10 @@ const styles = StyleSheet.create({
     // Grows with a larger font rather than cutting its text.
     minHeight: 48,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.8)',
+    borderColor: colors.fieldBorderOnBrand,
     borderRadius: 4,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
-    color: '#fff',
+    backgroundColor: colors.fieldFillOnBrand,
+    color: colors.white,
     fontSize: 16,
     paddingHorizontal: 16,
   },
@@ -391,48 +298,8 @@ const styles = StyleSheet.create({
   passwordField: { marginTop: 16, justifyContent: 'center' },
   passwordInput: { paddingRight: 52 },
   eyeButton: { position: 'absolute', right: 12, padding: eyePadding },
-  loginButton: {
-    marginTop: 24,
-    minHeight: 48,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  loginText: { color: '#561666', fontSize: 17, fontWeight: 'bold' },
+  loginButton: { marginTop: 24, minHeight: 48, backgroundColor: colors.white },
+  loginText: { color: colors.purpleDeep, fontSize: 17, fontWeight: 'bold' },
   formLink: { marginTop: 20, padding: 4 },
-  formLinkText: { color: '#fff', fontSize: 15, textDecorationLine: 'underline' },
-  busyLayer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 50,
-  },
-  dialogLayer: { flex: 1, justifyContent: 'center' },
-  dialogBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  dialogCard: {
-    marginHorizontal: 20,
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    paddingVertical: 24,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-  },
-  dialogTitle: { fontSize: 20, fontWeight: 'bold', color: '#333', marginBottom: 12 },
-  dialogText: { fontSize: 15, color: '#555', textAlign: 'center', lineHeight: 21 },
-  tryAgainButton: {
-    marginTop: 20,
-    alignSelf: 'stretch',
-    minHeight: 44,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: '#561666',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tryAgainText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  dialogLink: { marginTop: 16, padding: 4 },
-  dialogLinkText: { color: '#555', fontSize: 15, textDecorationLine: 'underline' },
+  formLinkText: { color: colors.white, fontSize: 15, textDecorationLine: 'underline' },
 });

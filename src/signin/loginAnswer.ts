@@ -1,5 +1,5 @@
 import { isRecord } from '../core/answerReading';
-import type { ServiceAnswer } from '../core/api';
+import { errorBodyOf, type ServiceAnswer } from '../core/api';
 import type { PlanInfo, ServiceIdentifierInfo, UserData, UserDetail, UserIdentity } from '../core/store';
 
 /** The body of a successful sign-in (status 200); the token comes in the `authorization` header. */
@@ -70,5 +70,26 @@ export function userDataOf(answer: Pick<ServiceAnswer, 'data' | 'token'>): UserD
     token: answer.token,
     serviceIdentifierInfo,
     userIdentity: userIdentity as UserIdentity,
+  };
+}
+
+/** A refused sign-in as the "Login failed" dialog shows it. */
+export type LoginFailure = {
+  errorCode: string;
+  errorMessage: string;
+  /** The service's `actionOnMobileApp`: which of "Try Again" and the reset link the dialog offers. */
+  actionOnMobileApp: string | undefined;
+};
+
+// A refusal whose body has no message (or is not JSON at all) still says what happened.
+const refusedWithoutMessage = 'We could not sign you in. Please try again.';
+
+/** The refusal in the body of an answer that is no 2xx, whatever that body holds. */
+export function loginFailureOf(data: unknown): LoginFailure {
+  const body = errorBodyOf(data);
+  return {
+    errorCode: String(body.errorCode ?? ''),
+    errorMessage: body.errorMessage?.trim() ? body.errorMessage : refusedWithoutMessage,
+    actionOnMobileApp: body.actionOnMobileApp,
   };
 }

@@ -64,15 +64,17 @@ export type FuzzedScreen = {
 };
 
 /** Everything the customer could read: texts, labels, field values and placeholders. */
-export function textsOf(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null): string[] {
+export function renderedTexts(
+  node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null,
+): string[] {
   if (node === null) return [];
   if (typeof node === 'string') return [node];
-  if (Array.isArray(node)) return node.flatMap(textsOf);
+  if (Array.isArray(node)) return node.flatMap(renderedTexts);
   const props = node.props as Record<string, unknown>;
   const own = ['accessibilityLabel', 'aria-label', 'value', 'placeholder']
     .map((name) => props[name])
     .filter((value): value is string => typeof value === 'string');
-  return [...own, ...(node.children ?? []).flatMap(textsOf)];
+  return [...own, ...(node.children ?? []).flatMap(renderedTexts)];
 }
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
@@ -178,7 +180,7 @@ async function observe(target: FuzzedScreen, answer: FuzzedAnswer, request: Requ
       busy: false,
       loggedOut: false,
       token: undefined,
-      texts: textsOf(view.toJSON()),
+      texts: renderedTexts(view.toJSON()),
       thrown: [],
     };
     // Each alert's "OK" in turn, as the customer would press them.
@@ -191,7 +193,7 @@ async function observe(target: FuzzedScreen, answer: FuzzedAnswer, request: Requ
       act(() => ok?.onPress?.());
       await settleAndRunTimers();
     }
-    seen.texts.push(...textsOf(view.toJSON()));
+    seen.texts.push(...renderedTexts(view.toJSON()));
     seen.busy = view.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
     seen.loggedOut = store.getState().logoutStatus !== undefined;
     seen.token = store.getState().userData?.token;

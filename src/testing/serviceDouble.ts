@@ -105,6 +105,8 @@ export function requestsTo(request: typeof serviceRequest, endpoint: string) {
       body: config.data === undefined ? undefined : (JSON.parse(config.data) as unknown),
       /** The body as sent, for the order of its members. */
       text: config.data,
+      /** Whether the app has stopped waiting for the answer (its time limit, or the screen's end). */
+      abandoned: config.signal.aborted,
     }));
 }
 
@@ -137,9 +139,20 @@ export function promiseStepsDone(): Promise<void> {
   return new Promise((resolve) => nextTurn(resolve));
 }
 
-/** Lets the answers already given arrive. */
-export async function settle() {
+/**
+ * Lets the answers already given arrive; with fake timers, then moves the clock on by
+ * `advanceMs` (a page's transition, a card's animation), well short of a request's time limit.
+ */
+export async function settle(advanceMs?: number) {
   await act(async () => {
     await promiseStepsDone();
+    if (advanceMs !== undefined) jest.advanceTimersByTime(advanceMs);
+  });
+}
+
+/** With fake timers: runs every timer already set, a request's time limit included, and what they start. */
+export async function runPendingTimers() {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
   });
 }

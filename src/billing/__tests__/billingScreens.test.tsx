@@ -4,9 +4,12 @@ import { Alert } from 'react-native';
 import { rootNavigation } from '../../core/rootNavigation';
 import { fakeUserData } from '../../testing/fixtures';
 import { focusedPath, mockBackButton, renderShell, shellDrawerIsOpen } from '../../testing/renderShell';
-import { serviceRequest } from '../../testing/serviceDouble';
-
-type Config = { url: string; method: string; data?: string };
+import {
+  requestsTo,
+  runPendingTimers,
+  serviceRequest,
+  type RequestConfig,
+} from '../../testing/serviceDouble';
 
 const bundle = {
   planName: 'Zelvo Everyday 50',
@@ -32,7 +35,7 @@ const planOptions = {
 
 /** Answers by endpoint; an answer that never comes keeps its screen busy. */
 function answerWith(answers: Record<string, unknown | 'pending'>) {
-  serviceRequest.mockImplementation((config: Config) => {
+  serviceRequest.mockImplementation((config: RequestConfig) => {
     const endpoint = Object.keys(answers).find((name) => config.url.includes(`/api/assurance/${name}`));
     const body = endpoint ? answers[endpoint] : undefined;
     if (body === 'pending') return new Promise(() => undefined);
@@ -41,18 +44,6 @@ function answerWith(answers: Record<string, unknown | 'pending'>) {
       headers: { authorization: 'token-2' },
       data: JSON.stringify(body ?? {}),
     });
-  });
-}
-
-function requestsTo(endpoint: string): Config[] {
-  return serviceRequest.mock.calls
-    .map(([config]) => config as Config)
-    .filter((c) => c.url.includes(endpoint));
-}
-
-async function settle() {
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
   });
 }
 
@@ -65,13 +56,13 @@ async function walkToConfirmStep() {
   renderShell();
   fireEvent.press(screen.getByRole('tab', { name: 'Billing' }));
   press('Change Plan');
-  await settle();
+  await runPendingTimers();
   press('Zelvo Fast 100, $89.99 /mth');
-  await settle();
+  await runPendingTimers();
   press('Next');
-  await settle();
+  await runPendingTimers();
   press('Next');
-  await settle();
+  await runPendingTimers();
 }
 
 beforeEach(() => {
@@ -89,10 +80,10 @@ describe('the billing landing', () => {
     answerWith({ serviceChargesSummary: 'pending' });
     renderShell();
     fireEvent.press(screen.getByRole('tab', { name: 'Billing' }));
-    await settle();
+    await runPendingTimers();
     expect(screen.getAllByLabelText('Loading').length).toBeGreaterThan(0);
     press('Statement');
-    await settle();
+    await runPendingTimers();
     expect(focusedPath().slice(-2)).toEqual(['Billing', 'Statement']);
   });
 
@@ -102,16 +93,16 @@ describe('the billing landing', () => {
   ])('stores %s, loading once however often it is shown again', async (_case, answer, stored) => {
     answerWith({ serviceChargesSummary: answer });
     const { store } = renderShell({ userData: fakeUserData(), billingData: { planName: 'Earlier' } });
-    await settle();
+    await runPendingTimers();
     expect(store.getState().billingData).toEqual(stored);
     fireEvent.press(screen.getByRole('tab', { name: 'Billing' }));
     press('Bill Summary');
-    await settle();
+    await runPendingTimers();
     fireEvent.press(screen.getByRole('tab', { name: 'Billing' }));
-    await settle();
+    await runPendingTimers();
     expect(focusedPath().slice(-2)).toEqual(['Billing', 'Billing']);
     // one load by the landing, one by the bill summary
-    expect(requestsTo('serviceChargesSummary')).toHaveLength(2);
+    expect(requestsTo(serviceRequest, '/api/assurance/serviceChargesSummary')).toHaveLength(2);
   });
 });
 
@@ -125,7 +116,7 @@ describe('the confirm and done steps hold the back button', () => {
     });
     await walkToConfirmStep();
     expect(focusedPath().at(-1)).toBe('ChangePlan3');
-    expect(JSON.parse(requestsTo('getChangeOfServicePlans')[0].data ?? '{}')).toEqual({
+    expect(requestsTo(serviceRequest, '/api/assurance/getChangeOfServicePlans')[0].body).toEqual({
       serviceBundleInfo: { serviceId: 'SVC-1' },
       serviceIdentifierInfo: { planName: 'Zelvo Fast 100' },
       userIdentity: { serviceBrand: 'ZELVO' },
@@ -142,46 +133,47 @@ describe('the confirm and done steps hold the back button', () => {
     expect(focusedPath().at(-1)).toBe('ChangePlan3');
     // an open drawer stays open too: the block is asked before the drawer's own handler
     fireEvent.press(screen.getAllByRole('button', { name: 'Menu' }).at(-1)!);
-    await settle();
+    await runPendingTimers();
     expect(shellDrawerIsOpen()).toBe(true);
     expect(pressBack()).toBe(true);
-    await settle();
+    await runPendingTimers();
     expect(shellDrawerIsOpen()).toBe(true);
     fireEvent.press(screen.getAllByRole('button', { name: 'Menu' }).at(-1)!);
-    await settle();
+    await runPendingTimers();
     expect(shellDrawerIsOpen()).toBe(false);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
-    await settle();
+    await runPendingTimers();
     expect(focusedPath().at(-1)).toBe('ChangePlan2');
     // the terms step leaves the back button to the stack
     expect(pressBack()).toBe(true);
-    await settle();
+    await runPendingTimers();
     expect(focusedPath().at(-1)).toBe('ChangePlan');
 
     press('Next');
-    await settle();
+    await runPendingTimers();
     press('Next');
-    await settle();
+    await runPendingTimers();
     press('Confirm');
-    await settle();
+    await runPendingTimers();
     expect(focusedPath().at(-1)).toBe('ChangePlan4');
-    const sent = JSON.parse(requestsTo('changeServicePlan')[0].data ?? '{}');
+    type PlanChange = { servicePlanAddonList: unknown; changeOfServicePlanInfo: { isCollapsed: boolean } };
+    const sent = requestsTo(serviceRequest, '/api/assurance/changeServicePlan')[0].body as PlanChange;
     expect(sent.servicePlanAddonList).toEqual([null]);
     expect(sent.changeOfServicePlanInfo.isCollapsed).toBe(false);
 
     press('Home');
-    await settle();
+    await runPendingTimers();
     expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
     expect(pressBack()).toBe(true);
     expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
 
     // a tab-bar press returns the Billing stack to its landing: the block ends
     fireEvent.press(screen.getByRole('tab', { name: 'Billing' }));
-    await settle();
+    await runPendingTimers();
     expect(focusedPath().slice(-2)).toEqual(['Billing', 'Billing']);
     expect(pressBack()).toBe(true);
-    await settle();
+    await runPendingTimers();
     expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
   });
 });
@@ -200,7 +192,7 @@ describe('a plan change answered after its confirm step has closed', () => {
       changeServicePlan: { messageTitle: 'Your plan has been changed', displayMessageList: ['Done.'] },
     });
     const answered = serviceRequest.getMockImplementation()!;
-    serviceRequest.mockImplementation(async (config: Config) => {
+    serviceRequest.mockImplementation(async (config: RequestConfig) => {
       if (config.url.includes('changeServicePlan')) await held;
       return answered(config);
     });
@@ -226,13 +218,13 @@ describe('a plan change answered after its confirm step has closed', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Changing your plan')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Billing' }));
-    await settle();
+    await runPendingTimers();
     expect(focusedPath().slice(-2)).toEqual(['Billing', 'Billing']);
     // the back button leads from the landing to the Home tab: no block is left behind
     act(() => {
       back.press();
     });
-    await settle();
+    await runPendingTimers();
     expect(focusedPath()).toEqual(['Index', 'Home', 'Home', 'Home']);
   });
 });

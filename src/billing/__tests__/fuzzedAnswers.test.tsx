@@ -10,7 +10,7 @@ import { ChangePlanScreen } from '../ChangePlanScreen';
 import { PaymentDetailsScreen } from '../PaymentDetailsScreen';
 import { StatementScreen } from '../StatementScreen';
 
-jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
+jest.mock('../../core/alert');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -16,4 +16,14 @@ export const buttons = StyleSheet.create({
     justifyContent: 'center',
   },
   solidText: { color: colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  /**
+   * The frame of the sign-in's buttons, which take their colour and least height beside it: a
+   * rounded box with its title in the middle, growing with a larger font.
+   */
+  rounded: {
+    paddingVertical: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

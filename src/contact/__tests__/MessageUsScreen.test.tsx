@@ -16,7 +16,7 @@ import {
 } from '../../testing/serviceDouble';
 import { enquiryProblem, type EnquiryForm } from '../enquiryForm';
 
-jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
+jest.mock('../../core/alert');
 const alert = jest.mocked(showAlert);
 
 const areasEndpoint = '/api/assurance/getMessageUsAreaOfInquiryzelvo';

@@ -7,7 +7,7 @@ import { MessageUsScreen } from '../MessageUsScreen';
 import { MessageUsSuccessScreen } from '../MessageUsSuccessScreen';
 import { pickFromDropDown } from '../../testing/dropDown';
 
-jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
+jest.mock('../../core/alert');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -15,7 +15,7 @@ import {
   serviceRequest,
 } from '../../testing/serviceDouble';
 
-jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
+jest.mock('../../core/alert');
 const alert = jest.mocked(showAlert);
 
 const endpoint = '/api/assurance/changeUserPassword';

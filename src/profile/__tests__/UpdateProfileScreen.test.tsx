@@ -17,7 +17,7 @@ import {
 } from '../../testing/serviceDouble';
 import { workingCopyOf } from '../UpdateProfileScreen';
 
-jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
+jest.mock('../../core/alert');
 const alert = jest.mocked(showAlert);
 
 const endpoint = '/api/assurance/userDetail';

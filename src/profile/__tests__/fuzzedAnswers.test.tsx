@@ -6,7 +6,7 @@ import { serviceRequest } from '../../testing/serviceDouble';
 import { ChangePasswordScreen } from '../ChangePasswordScreen';
 import { UpdateProfileScreen } from '../UpdateProfileScreen';
 
-jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
+jest.mock('../../core/alert');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Keyboard } from 'react-native';
 
-import { showAlert, type AlertButton } from '../../core/alert';
+import { showAlert } from '../../core/alert';
 import {
   NoAnswerError,
   noAnswerInTimeMessage,
@@ -15,12 +15,13 @@ import { openRootPage } from '../../core/rootNavigation';
 import { setSettingsForTests } from '../../core/settings';
 import { toggleDrawer } from '../../core/store';
 import { renderLogin } from '../../testing/renderLogin';
+import { pressAlertButton, settle } from '../../testing/serviceDouble';
 
 jest.mock('../../core/api', () => ({
   ...jest.requireActual('../../core/api'),
   sendServiceRequest: jest.fn(),
 }));
-jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
+jest.mock('../../core/alert');
 jest.mock('../../core/rootNavigation', () => ({ openRootPage: jest.fn() }));
 jest.mock('../../core/links', () => ({ openExternalUrl: jest.fn() }));
 jest.mock('../deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-7f3a') }));
@@ -70,13 +71,6 @@ function pressLogin() {
   fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 }
 
-/** Lets the device id and the answer's promises run. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await Promise.resolve();
-  });
-}
-
 async function signInWith(result: ServiceAnswer | Error, username = 'alice', password = 'secret-pw') {
   if (result instanceof Error) send.mockRejectedValueOnce(result);
   else send.mockResolvedValueOnce(result);
@@ -87,13 +81,6 @@ async function signInWith(result: ServiceAnswer | Error, username = 'alice', pas
 
 function alertsShown() {
   return alert.mock.calls.map(([title, message, buttons]) => ({ title, message, buttons }));
-}
-
-function pressAlertButton(text: string) {
-  const shown = alertsShown().reverse();
-  const button = shown.flatMap((a) => a.buttons ?? []).find((b: AlertButton) => b.text === text);
-  if (!button) throw new Error(`No alert button ${text}`);
-  act(() => button.onPress?.());
 }
 
 const busyLayer = () => screen.queryByLabelText('Signing in');
@@ -273,7 +260,7 @@ test.each([
       },
     ]);
     expect(busyLayer()).not.toBeNull();
-    pressAlertButton('OK');
+    pressAlertButton(alert);
     expect(busyLayer()).toBeNull();
   },
 );
@@ -433,7 +420,7 @@ test.each<[string, Error, string]>([
     await settle();
     expect(send).toHaveBeenCalledTimes(1);
 
-    pressAlertButton('OK');
+    pressAlertButton(alert);
     expect(busyLayer()).toBeNull();
   },
 );

@@ -17,11 +17,11 @@ import {
   expectSoundTexts,
   fuzzTimeoutMs,
   settleAndRunTimers,
-  textsOf,
+  renderedTexts,
 } from '../../testing/fuzzScreens';
 import { serviceRequest } from '../../testing/serviceDouble';
 
-jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
+jest.mock('../../core/alert');
 jest.mock('../../core/rootNavigation', () => ({ openRootPage: jest.fn() }));
 jest.mock('../deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-7f3a') }));
 
@@ -67,7 +67,7 @@ async function signIn(answer: FuzzedAnswer) {
     fireEvent.press(view.getByRole('button', { name: 'Login' }));
     // The refusal's dialog opens 300 ms after the answer.
     await settleAndRunTimers();
-    const texts = textsOf(view.toJSON());
+    const texts = renderedTexts(view.toJSON());
     const dialog = view.queryByText('Login failed') !== null;
     const alerts = alert.mock.calls.map(([, message]) => message);
     for (const [, , buttons] of alert.mock.calls) {
@@ -75,7 +75,7 @@ async function signIn(answer: FuzzedAnswer) {
       act(() => ok?.onPress?.());
     }
     await settleAndRunTimers();
-    texts.push(...alerts, ...textsOf(view.toJSON()));
+    texts.push(...alerts, ...renderedTexts(view.toJSON()));
     const busy = view.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
     return { texts, dialog, alerts, busy, state: store.getState() };
   } finally {

@@ -8,7 +8,7 @@ import { ManageFaultsScreen } from '../ManageFaultsScreen';
 import { ReportIssueScreen } from '../ReportIssueScreen';
 import { ReportIssueSuccessScreen } from '../ReportIssueSuccessScreen';
 
-jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
+jest.mock('../../core/alert');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

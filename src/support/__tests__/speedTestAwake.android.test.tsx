@@ -13,7 +13,7 @@ import {
   promiseStepsDone,
 } from '../../testing/serviceDouble';
 
-jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
+jest.mock('../../core/alert');
 
 /**
  * The phone's keep-awake module, as node_modules/expo-keep-awake/android/src/main/java/expo/

@@ -5,16 +5,20 @@ import { showAlert, type AlertButton } from '../../core/alert';
 import { rootNavigation } from '../../core/rootNavigation';
 import { fakeUserData } from '../../testing/fixtures';
 import { focusedPath, renderShell } from '../../testing/renderShell';
-import { serviceRequest, promiseStepsDone } from '../../testing/serviceDouble';
+import {
+  promiseStepsDone,
+  requestsTo,
+  serviceRequest,
+  settle,
+  type HttpAnswer,
+  type RequestConfig,
+} from '../../testing/serviceDouble';
 
-jest.mock('../../core/alert', () => ({ ...jest.requireActual('../../core/alert'), showAlert: jest.fn() }));
+jest.mock('../../core/alert');
 
 const alert = jest.mocked(showAlert);
 
-/** An answer as the HTTP client hands it over: the body as text, the new token in a header. */
-type HttpAnswer = { status: number; headers: Record<string, string>; data: string };
 type Reply = HttpAnswer | ((release: (answer: HttpAnswer) => void) => void);
-type SentRequest = { url: string; data?: string; signal: AbortSignal };
 
 /** Answers per endpoint, in order; an endpoint without answers never answers. */
 let replies: Record<string, Reply[]> = {};
@@ -31,17 +35,6 @@ function endpointOf(url: string): string {
   return url.slice(url.indexOf('/api/'));
 }
 
-/** What was sent to an endpoint: its body, and whether the request was abandoned. */
-function sentTo(endpoint: string) {
-  return (serviceRequest.mock.calls as [SentRequest][])
-    .map(([config]) => config)
-    .filter((config) => endpointOf(config.url) === `/api/assurance/${endpoint}`)
-    .map((config) => ({
-      body: config.data === undefined ? undefined : (JSON.parse(config.data) as Record<string, unknown>),
-      abandoned: config.signal.aborted,
-    }));
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   replies = {};
@@ -50,7 +43,7 @@ beforeEach(() => {
   serviceRequest.mockReset();
   alert.mockReset();
   serviceRequest.mockImplementation(
-    (config: SentRequest) =>
+    (config: RequestConfig) =>
       new Promise<HttpAnswer>((resolve) => {
         const next = replies[endpointOf(config.url)]?.shift();
         if (typeof next === 'function') next(resolve);
@@ -69,14 +62,6 @@ afterEach(() => {
  */
 const animationMs = 1000;
 
-async function settle() {
-  await act(async () => {
-    // The answer passes through a few promise steps before the screen sees it.
-    await promiseStepsDone();
-    jest.advanceTimersByTime(animationMs);
-  });
-}
-
 function press(label: string) {
   // Every tab's page is drawn at once; the last match belongs to the screen opened last.
   const buttons = screen.getAllByRole('button', { name: label });
@@ -93,7 +78,7 @@ async function openSupport(entry: string, state = { userData: fakeUserData() }) 
   await act(() => promiseStepsDone());
   act(() => jest.runOnlyPendingTimers());
   fireEvent.press(screen.getAllByRole('button', { name: entry })[0]);
-  await settle();
+  await settle(animationMs);
   return shell;
 }
 
@@ -146,14 +131,14 @@ describe('the speed test', () => {
     });
     expect(screen.getByText(/^This may take up to 5 minutes/)).toBeVisible();
     press('Testing your speed');
-    expect(sentTo('checkServiceSpeed')).toHaveLength(1);
+    expect(requestsTo(serviceRequest, '/api/assurance/checkServiceSpeed')).toHaveLength(1);
     // Most of a minute passes, and the request still waits for its answer.
     act(() => jest.advanceTimersByTime(55_000));
-    expect(sentTo('checkServiceSpeed')[0].abandoned).toBe(false);
+    expect(requestsTo(serviceRequest, '/api/assurance/checkServiceSpeed')[0].abandoned).toBe(false);
     expect(screen.getByRole('button', { name: 'Testing your speed' })).toBeVisible();
 
     release(speedAnswer(allSpeedActions, 130));
-    await settle();
+    await settle(animationMs);
     expect(screen.queryByRole('button', { name: /Test Your Speed|Testing your speed/ })).toBeNull();
     expect(screen.getByText('130Mbps')).toBeVisible();
     expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ min: 0, max: 100, now: 100 });
@@ -184,7 +169,7 @@ describe('the speed test', () => {
     reply('checkServiceSpeed', speedAnswer(actions));
     await openSupport('Your Internet Speed');
     press('Test Your Speed');
-    await settle();
+    await settle(animationMs);
     for (const title of ['Lodge Fault', 'Test Your Connection', 'Change Plan', 'Message Us']) {
       expect(screen.queryAllByRole('button', { name: title })).toHaveLength(shown.includes(title) ? 1 : 0);
     }
@@ -195,10 +180,10 @@ describe('the speed test', () => {
     reply('checkServiceSpeed', answer(502, { errorMessage: 'Try later' }), answer(201, {}));
     await openSupport('Your Internet Speed');
     press('Test Your Speed');
-    await settle();
+    await settle(animationMs);
     lastAlert().ok();
     press('Test Your Speed');
-    await settle();
+    await settle(animationMs);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Test Your Speed' })).toHaveProp('accessibilityState', {
       busy: false,
@@ -210,7 +195,7 @@ describe('the speed test', () => {
     reply('checkServiceSpeed', speedAnswer(allSpeedActions));
     const { store } = await openSupport('Your Internet Speed');
     press('Test Your Speed');
-    await settle();
+    await settle(animationMs);
     const before = store.getState().resetAllTabsFlag ?? 0;
     press('Message Us');
     expect(store.getState().resetAllTabsFlag).toBe(before + 1);
@@ -222,7 +207,7 @@ describe('the speed test', () => {
     reply('checkServiceSpeed', speedAnswer(allSpeedActions));
     await openSupport('Your Internet Speed');
     press('Test Your Speed');
-    await settle();
+    await settle(animationMs);
     press('Lodge Fault');
     expect(focusedPath()).toEqual(['Index', 'Home', 'Supports', 'ReportIssue']);
     expect(screen.getByLabelText('Fault type')).toHaveProp('value', 'Speed Issue');
@@ -253,11 +238,11 @@ describe('the connection check', () => {
   test('nothing is asked until the button is pressed; the result names each verdict in words', async () => {
     reply('checkServiceConnectionStatus', checkAnswer(200));
     await openSupport('Connection Status');
-    expect(sentTo('checkServiceConnectionStatus')).toEqual([]);
+    expect(requestsTo(serviceRequest, '/api/assurance/checkServiceConnectionStatus')).toEqual([]);
     press('Test Your Connection');
     press('Testing Your Connection');
-    await settle();
-    expect(sentTo('checkServiceConnectionStatus')).toHaveLength(1);
+    await settle(animationMs);
+    expect(requestsTo(serviceRequest, '/api/assurance/checkServiceConnectionStatus')).toHaveLength(1);
     expect(screen.getAllByRole('img').map((icon) => icon.props.accessibilityLabel)).toEqual([
       'Passed',
       'Failed',
@@ -285,7 +270,7 @@ describe('the connection check', () => {
       reply('checkServiceConnectionStatus', reply201);
       const { store } = await openSupport('Connection Status');
       press('Test Your Connection');
-      await settle();
+      await settle(animationMs);
       expect(store.getState().userData?.token).toBe('token-2');
       expect(lastAlert().message).toMatch(message);
       lastAlert().ok();
@@ -300,13 +285,13 @@ describe('the connection check', () => {
     reply('checkServiceConnectionStatus', checkAnswer(200), (done) => (release = done));
     await openSupport('Connection Status');
     press('Test Your Connection');
-    await settle();
+    await settle(animationMs);
     press('Retest Your connection');
     expect(screen.getByRole('button', { name: 'Testing Your Connection' })).toBeVisible();
     expect(screen.queryByText('We found a problem')).toBeNull();
     expect(screen.queryByText(/^Test result as of/)).toBeNull();
     release(checkAnswer(200, { serviceComponentConnectionStatus: {}, displayMessage: 'All good' }));
-    await settle();
+    await settle(animationMs);
     expect(screen.getByText('All good')).toHaveStyle({ color: '#07bd14', fontSize: 20 });
     expect(screen.queryAllByRole('image')).toHaveLength(0);
   });
@@ -316,11 +301,11 @@ describe('the connection check', () => {
     reply('faultTicket', answer(200, { messageTitle: 'Lodged', ticketReferenceId: 'F-1' }));
     const { store } = await openSupport('Connection Status');
     press('Test Your Connection');
-    await settle();
+    await settle(animationMs);
     press('Lodge Fault');
     press('Submit');
-    await settle();
-    expect(sentTo('faultTicket')[0].body).toMatchObject({
+    await settle(animationMs);
+    expect(requestsTo(serviceRequest, '/api/assurance/faultTicket')[0].body).toMatchObject({
       faultType: 'Connection Issue',
       serviceSpeedInfo: null,
       serviceComponentConnectionStatus: {
@@ -358,7 +343,7 @@ describe('the fault list', () => {
   test('asks without the plan record; one card is open at a time', async () => {
     reply('faultTicketsDetail', answer(200, tickets));
     await openSupport('Manage Faults');
-    expect(sentTo('faultTicketsDetail')[0].body).toEqual({
+    expect(requestsTo(serviceRequest, '/api/assurance/faultTicketsDetail')[0].body).toEqual({
       serviceIdentifierInfo: { serviceId: 'SVC-1' },
       userIdentity: { serviceBrand: 'ZELVO' },
     });
@@ -403,7 +388,7 @@ describe('lodging a fault', () => {
     reply('checkServiceSpeed', speedAnswer(allSpeedActions));
     const shell = await openSupport('Your Internet Speed');
     press('Test Your Speed');
-    await settle();
+    await settle(animationMs);
     press('Lodge Fault');
     return shell;
   }
@@ -415,7 +400,7 @@ describe('lodging a fault', () => {
     fireEvent.changeText(screen.getByLabelText('Tell us more about the issue you are experiencing'), 'Slow');
     press('Submit');
     press('Submit');
-    expect(sentTo('faultTicket')).toHaveLength(1);
+    expect(requestsTo(serviceRequest, '/api/assurance/faultTicket')).toHaveLength(1);
     expect(screen.getByLabelText('Sending')).toBeVisible();
     release(
       answer(200, {
@@ -424,7 +409,7 @@ describe('lodging a fault', () => {
         additionalDisplayMessages: ['A. ', 'B.'],
       }),
     );
-    await settle();
+    await settle(animationMs);
     expect(focusedPath()).toEqual(['Index', 'Home', 'Supports', 'ReportIssueSuccess']);
     expect(screen.getByText('Ticket: 7000101')).toBeVisible();
     expect(screen.getByText('A. B.')).toBeVisible();
@@ -440,13 +425,15 @@ describe('lodging a fault', () => {
     reply('faultTicket', answer(429, { errorMessage: 'No more', errorCode: 'TOO_MANY' }), answer(200, {}));
     await openForm();
     press('Submit');
-    await settle();
+    await settle(animationMs);
     expect(lastAlert().message).toBe('No more (Error code TOO_MANY)');
     lastAlert().ok();
     press('Submit');
-    await settle();
-    expect(sentTo('faultTicket')).toHaveLength(2);
-    expect(sentTo('faultTicket')[0].body).toMatchObject({ faultDetail: [{ key: 'tellUsKey' }] });
+    await settle(animationMs);
+    expect(requestsTo(serviceRequest, '/api/assurance/faultTicket')).toHaveLength(2);
+    expect(requestsTo(serviceRequest, '/api/assurance/faultTicket')[0].body).toMatchObject({
+      faultDetail: [{ key: 'tellUsKey' }],
+    });
   });
 
   test('the no-ticket answer: the bold words in the message, and "Message Us" after a reset', async () => {
@@ -456,7 +443,7 @@ describe('lodging a fault', () => {
     );
     const { store } = await openForm();
     press('Submit');
-    await settle();
+    await settle(animationMs);
     // Blanks count here: two stand on each side of the bold words.
     const asWritten = { normalizer: (text: string) => text };
     const bold = screen.getByText(' Manage Faults ', asWritten);

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import { Dimensions, PixelRatio, StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { billingStyles } from '../../../billing/billingStyles';
@@ -11,11 +9,10 @@ import { headerDevice } from '../../../components/headerGeometry';
 import { PageTitle } from '../../../components/PageTitle';
 import { buttons } from '../../../components/styles/buttons';
 import { profileForm } from '../../../profile/profileForm';
-import { LoginScreen } from '../../../signin/LoginScreen';
 import { fakeUserData } from '../../../testing/fixtures';
+import { renderLogin } from '../../../testing/renderLogin';
 import { renderShell } from '../../../testing/renderShell';
 import { rootNavigation } from '../../rootNavigation';
-import { createAppStore } from '../../store';
 
 // The phone's font size at its largest (200 %). Android hands it to the app in the display
 // metrics that DeviceInfoModule exports: `windowPhysicalPixels` with `fontScale` beside the size
@@ -159,16 +156,7 @@ describe('texts in boxes of fixed height fit them at the largest font size', () 
     ['Enter your Username or Customer ID', 'Username or Customer ID'],
     ['Enter Your Password', 'Password'],
   ])('the login field "%s" shows its whole example text on one line', (placeholder, label) => {
-    render(
-      <Provider store={createAppStore()}>
-        <LoginScreen
-          {...({
-            navigation: { navigate: jest.fn() },
-            route: { key: 'Login-1', name: 'Login' },
-          } as unknown as ComponentProps<typeof LoginScreen>)}
-        />
-      </Provider>,
-    );
+    renderLogin();
     const field = screen.getByLabelText(label);
     expect(field.props.placeholder).toBe(placeholder);
     const style = styleOf(field);

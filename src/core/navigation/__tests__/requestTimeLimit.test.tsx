@@ -26,7 +26,7 @@ import {
 import { getSettings } from '../../settings';
 import { pickFromDropDown } from '../../../testing/dropDown';
 
-jest.mock('../../alert', () => ({ ...jest.requireActual('../../alert'), showAlert: jest.fn() }));
+jest.mock('../../alert');
 
 const alert = jest.mocked(showAlert);
 const areasEndpoint = '/api/assurance/getMessageUsAreaOfInquiryzelvo';

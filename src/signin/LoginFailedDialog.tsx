@@ -1,0 +1,81 @@
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { buttons } from '../components/styles/buttons';
+import { colors } from '../components/theme';
+import type { LoginFailure } from './loginAnswer';
+
+/** What the service asks the app to offer after a refused sign-in. */
+const tryAgainOrForgotPassword = 'TRY_AGAIN_OR_FORGOT_PASS';
+const tryAgainOnly = 'TRY_AGAIN_ONLY';
+
+type Props = {
+  /** The refusal to show; the dialog is closed while there is none. */
+  failure: LoginFailure | undefined;
+  onClose: () => void;
+  onOpenResetPage: () => void;
+};
+
+/** The "Login failed" dialog of a refused sign-in: its message and code, and what the service offers. */
+export function LoginFailedDialog({ failure, onClose, onOpenResetPage }: Props) {
+  const action = failure?.actionOnMobileApp;
+  const offersTryAgain = action === tryAgainOrForgotPassword || action === tryAgainOnly;
+  return (
+    <Modal
+      visible={failure !== undefined}
+      transparent
+      animationType="fade"
+      // Only "Try Again" or a touch outside the card closes the dialog: not the back button; on
+      // the web the keyboard's Escape stands for the touch outside, which a keyboard cannot make.
+      onRequestClose={Platform.OS === 'web' ? onClose : () => undefined}
+      role="dialog"
+      aria-label="Login failed"
+    >
+      <View style={styles.layer}>
+        <Pressable
+          testID="login-failed-backdrop"
+          accessible={false}
+          tabIndex={-1}
+          style={styles.backdrop}
+          onPress={onClose}
+        />
+        <View style={styles.card}>
+          <Text role="heading" style={styles.title}>
+            Login failed
+          </Text>
+          <Text
+            style={styles.text}
+          >{`${failure?.errorMessage ?? ''} (Error code ${failure?.errorCode ?? ''})`}</Text>
+          {offersTryAgain ? (
+            <Pressable role="button" style={[buttons.rounded, styles.tryAgainButton]} onPress={onClose}>
+              <Text style={styles.tryAgainText}>Try Again</Text>
+            </Pressable>
+          ) : null}
+          {action === tryAgainOrForgotPassword ? (
+            <Pressable role="link" style={styles.link} onPress={onOpenResetPage}>
+              <Text style={styles.linkText}>Forgot your password</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.dialogBackdrop },
+  card: {
+    marginHorizontal: 20,
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    paddingVertical: 24,
+    paddingHorizontal: 20,
+    alignItems: 'center',
+  },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  text: { fontSize: 15, color: colors.greyText, textAlign: 'center', lineHeight: 21 },
+  tryAgainButton: { marginTop: 20, alignSelf: 'stretch', minHeight: 44, backgroundColor: colors.purpleDeep },
+  tryAgainText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  link: { marginTop: 16, padding: 4 },
+  linkText: { color: colors.greyText, fontSize: 15, textDecorationLine: 'underline' },
+});
