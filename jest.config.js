@@ -31,6 +31,10 @@ const appProject = {
 module.exports = {
   // A whole navigation tree renders in some tests: on a busy machine one may take several seconds.
   testTimeout: 20_000,
+  // Each test file loads the app's module tree anew, and a worker's heap grows past a gigabyte over
+  // a run; such a worker takes longer to end than Jest waits for it, and Jest then reports it as
+  // failing to exit. A worker past this size after a file is replaced by a fresh one.
+  workerIdleMemoryLimit: '600MB',
   projects: [
     {
       ...appProject,

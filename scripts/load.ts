@@ -384,8 +384,24 @@ export async function runLoad(options: LoadOptions): Promise<LoadResult> {
     };
   } finally {
     agent.destroy();
-    child.disconnect();
+    await stopLoadSimulator(child);
   }
+}
+
+/**
+ * Ends the simulator's process and waits until it is gone, so that no process of the run is left
+ * behind (a test run would wait for it); one that does not close within 5 s is killed.
+ */
+function stopLoadSimulator(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const kill = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(kill);
+      resolve();
+    });
+    child.disconnect();
+  });
 }
 
 function flag(args: string[], name: string, fallback: number): number {
