@@ -1,32 +1,8 @@
-import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
-import { promisify } from 'node:util';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { addNoRetryClientFactory } from '../../plugins/withNoConnectionRetry';
-
-const root = join(__dirname, '..', '..');
-
-/** What a checkout holds besides the project: installed packages, git, native folders and build output. */
-const notCopied = [
-  'node_modules',
-  '.git',
-  'android',
-  'ios',
-  '.expo',
-  'dist',
-  'web-build',
-  'test-results',
-  'playwright-report',
-  'bench-results',
-  join('e2e', '.build'),
-];
-
-function copied(path: string): boolean {
-  const inside = relative(root, path);
-  return !notCopied.includes(inside) && !/^dist-/.test(inside);
-}
+import { prebuildAndroid, type Prebuild } from '../androidPrebuild';
 
 function filesNamed(folder: string, name: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -54,36 +30,19 @@ function count(text: string, part: string): number {
   return text.split(part).length - 1;
 }
 
-let workFolder: string;
+let prebuild: Prebuild | undefined;
 let mainApplication: string;
 
-// The native project as a prebuild writes it from app.config.ts and its plugins, in a copy of the
-// project (the installed packages linked, not copied). The prebuild runs twice, as it does on a
-// developer's machine that keeps its android folder: the second run must add nothing.
+// The prebuild runs twice, as it does on a developer's machine that keeps its android folder:
+// the second run must add nothing.
 beforeAll(async () => {
-  workFolder = mkdtempSync(join(tmpdir(), 'zelvo-prebuild-'));
-  const project = join(workFolder, 'project');
-  cpSync(root, project, { recursive: true, filter: copied });
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
-  for (const name of Object.keys(env)) if (name.startsWith('ZELVO_')) delete env[name];
-  const expo = join(root, 'node_modules', '.bin', 'expo');
-  for (let run = 0; run < 2; run += 1) {
-    await promisify(execFile)(expo, ['prebuild', '-p', 'android', '--no-install'], {
-      cwd: project,
-      env,
-      maxBuffer: 16 * 1024 * 1024,
-    });
-  }
-  const found = filesNamed(join(project, 'android', 'app', 'src', 'main'), 'MainApplication.kt');
+  prebuild = await prebuildAndroid(2);
+  const found = filesNamed(prebuild.main, 'MainApplication.kt');
   expect(found).toHaveLength(1);
   mainApplication = readFileSync(found[0], 'utf8');
 }, 180_000);
 
-afterAll(() => {
-  // The link to node_modules is removed, never followed.
-  if (workFolder) rmSync(workFolder, { recursive: true, force: true });
-});
+afterAll(() => prebuild?.remove());
 
 test("the app's OkHttp client is React Native's own with retries off, set before React Native loads", () => {
   for (const name of ['OkHttpClientFactory', 'OkHttpClientProvider']) {
