@@ -16,6 +16,7 @@ import {
   startTestSimulator,
   usualBody,
   type Reply,
+  type SignedIn,
 } from '../testing/apiClient';
 import { planOptions } from '../testing/appRequests';
 
@@ -297,6 +298,18 @@ describe('answers that hold tokens and personal data', () => {
 describe('error bodies repeat nothing of the request', () => {
   const marker = `Zq${'w'.repeat(60)}`;
 
+  /** A charges summary request with `body` as it stands, and the customer's own headers. */
+  const chargesSummaryWith = (user: SignedIn, body: Record<string, unknown>) =>
+    fetch(`${simulator.url}/mag/api/assurance/serviceChargesSummary`, {
+      method: 'POST',
+      headers: {
+        Authorization: user.token,
+        MAG_CUSTOMER_ID: user.customerId,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify(body),
+    });
+
   test.each([
     ['an unknown endpoint', () => fetch(`${simulator.url}/mag/api/assurance/${marker}`, { method: 'POST' })],
     ['an unknown address', () => fetch(`${simulator.url}/${marker}.js`)],
@@ -304,15 +317,7 @@ describe('error bodies repeat nothing of the request', () => {
       'a long member name',
       async () => {
         const user = await signIn(simulator.url);
-        return fetch(`${simulator.url}/mag/api/assurance/serviceChargesSummary`, {
-          method: 'POST',
-          headers: {
-            Authorization: user.token,
-            MAG_CUSTOMER_ID: user.customerId,
-            'Content-Type': 'application/json',
-          },
-          body: JSON.stringify({ ...usualBody(user), [marker]: 1 }),
-        });
+        return chargesSummaryWith(user, { ...usualBody(user), [marker]: 1 });
       },
     ],
     [
@@ -320,14 +325,9 @@ describe('error bodies repeat nothing of the request', () => {
       async () => {
         const user = await signIn(simulator.url);
         const body = usualBody(user);
-        return fetch(`${simulator.url}/mag/api/assurance/serviceChargesSummary`, {
-          method: 'POST',
-          headers: {
-            Authorization: user.token,
-            MAG_CUSTOMER_ID: user.customerId,
-            'Content-Type': 'application/json',
-          },
-          body: JSON.stringify({ ...body, userIdentity: { ...(body.userIdentity as object), [marker]: 1 } }),
+        return chargesSummaryWith(user, {
+          ...body,
+          userIdentity: { ...(body.userIdentity as object), [marker]: 1 },
         });
       },
     ],
