@@ -11,6 +11,8 @@ import {
   type RootPageName,
 } from '../webRootStack';
 import { LoadedIndexScreen, preloadIndexScreenOnFirstInput } from './LoadedIndexScreen';
+import type { RootStackParamList } from './RootNavigator';
+import { routesOf, type ScreenTable } from './screenTable';
 import { WelcomeScreen } from './WelcomeScreen';
 
 /** What a root page is handed: it opens the other root pages with its navigation's `navigate`. */
@@ -24,12 +26,14 @@ type RootPageProps = {
 };
 
 /** The root pages, as the phone's root stack holds them; the first is the page the app starts on. */
-const pageScreens = {
+const pageTable: ScreenTable<RootStackParamList> = {
   Welcome: WelcomeScreen,
   Login: LoginScreen,
   Index: LoadedIndexScreen,
-} as unknown as Record<RootPageName, ComponentType<RootPageProps>>;
-const firstPage: RootPageName = 'Welcome';
+};
+const [firstPage = 'Welcome'] = routesOf(pageTable);
+// The table's screens take a navigator's props; the root pages use the part of them handed here.
+const pageScreens = pageTable as Record<RootPageName, ComponentType<RootPageProps>>;
 
 const navigation: RootPageProps['navigation'] = {
   navigate: (name) => openPage(name),
