@@ -32,6 +32,29 @@ test('the login is drawn without the shell; the shell is fetched at the first to
   expect(fetched).toHaveLength(1);
 });
 
+// A text of React Navigation's own (its hooks' error outside a navigator), kept by the minifier.
+const navigatorMarker = "Couldn't find a navigation object";
+
+test('the login draws without any navigator code: the navigators come with the shell', async ({ page }) => {
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.endsWith('.js')) scripts.set(pathname, response.text());
+  });
+  await page.goto('/');
+  const username = page.getByPlaceholder('Enter your Username or Customer ID');
+  await expect(username).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const beforeInput = [...scripts.keys()];
+  expect(beforeInput.length).toBeGreaterThan(0);
+  for (const script of beforeInput) expect(await scripts.get(script), script).not.toContain(navigatorMarker);
+
+  await username.click();
+  await expect.poll(() => [...scripts.keys()].filter((script) => shellBundle.test(script))).toHaveLength(1);
+  const shell = [...scripts.keys()].find((script) => shellBundle.test(script)) ?? '';
+  expect(await scripts.get(shell)).toContain(navigatorMarker);
+});
+
 test('a shell that cannot be fetched ends the sign-in on the login with an alert; the next sign-in fetches it', async ({
   page,
 }) => {

@@ -1,11 +1,10 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-
 import type { RootStackParamList } from './navigation/RootNavigator';
+import { rootNavigation } from './rootHandle';
 import { resetState, type AppDispatch } from './store';
 import { clearWebViewCookies } from './webViewCookies';
 
 /** The root navigator's handle, for the steps that outlive the page that started them. */
-export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
+export { rootNavigation };
 
 /** Opens a root page: returns to it when it is in the stack, else pushes it. */
 export function openRootPage(name: keyof RootStackParamList): void {

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -10,8 +9,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { askBeforeLeaving } from '../hardwareBack';
 import { KeyboardRoot } from '../KeyboardRoot';
-import { RootNavigator } from './RootNavigator';
-import { rootNavigation } from '../rootNavigation';
+import { RootContainer } from './RootContainer';
 import { getSettings, SettingsError } from '../settings';
 import { resetState, store } from '../store';
 
@@ -30,7 +28,7 @@ function restartApp() {
   store.dispatch(resetState());
 }
 
-/** The registered root component: the keyboard's reports, the store, the root navigator and the web's alert layer. */
+/** The registered root component: the keyboard's reports, the store, the root pages and the web's alert layer. */
 export function AppRoot() {
   useEffect(() => askBeforeLeaving(() => store.getState().userData !== undefined), []);
   const problem = startupProblem();
@@ -45,11 +43,7 @@ export function AppRoot() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <Provider store={store}>
             <AppErrorBoundary onRestart={restartApp}>
-              {/* No `linking`: in the browser the page's history serves the back button
-                  (src/core/hardwareBack.web.ts), and the address never changes. */}
-              <NavigationContainer ref={rootNavigation}>
-                <RootNavigator />
-              </NavigationContainer>
+              <RootContainer />
             </AppErrorBoundary>
             <AlertHost />
           </Provider>

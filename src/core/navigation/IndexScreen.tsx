@@ -193,6 +193,9 @@ function IndexScreenWithInsets(props: Omit<Props, 'insets'>) {
   return <IndexScreenView {...props} insets={useContext(SafeAreaInsetsContext)} />;
 }
 
+/** The shell bundle's entry on the web also holds the container the web's root draws it in. */
+export { ShellContainer } from './ShellContainer';
+
 export const IndexScreen = connect((state: AppState) => ({ toggleDrawer: state.toggleDrawer }))(
   IndexScreenWithInsets,
 );

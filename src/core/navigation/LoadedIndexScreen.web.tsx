@@ -13,7 +13,7 @@ import type { RootStackParamList } from './RootNavigator';
 
 /*
  * The web app's first download holds the welcome page and the login; the shell behind the
- * sign-in, with every tab's screens, is a bundle of its own. It is fetched at the customer's
+ * sign-in, with every tab's screens and every navigator, is a bundle of its own. It is fetched at the customer's
  * first touch or key on the login, while they type, so that it is there when the sign-in
  * answers, and the login is drawn without waiting for it. The app's icon font, which only the
  * shell draws, is fetched with it.
@@ -55,8 +55,8 @@ export function preloadIndexScreenOnFirstInput(): () => void {
 
 type Props = StackScreenProps<RootStackParamList, 'Index'>;
 
-/** The shell, drawn once its bundle is there; a spinner until then. */
-export function LoadedIndexScreen(props: Props) {
+/** The shell, drawn in its own navigation container once its bundle is there; a spinner until then. */
+export function LoadedIndexScreen(_props: Props) {
   const [loaded, setLoaded] = useState(shell);
   const dispatch = useDispatch<AppDispatch>();
   useEffect(() => {
@@ -83,7 +83,7 @@ export function LoadedIndexScreen(props: Props) {
       </View>
     );
   }
-  return <loaded.IndexScreen {...props} />;
+  return <loaded.ShellContainer page={loaded.IndexScreen} />;
 }
 
 const styles = StyleSheet.create({

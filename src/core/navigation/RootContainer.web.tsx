@@ -1,0 +1,79 @@
+import { useEffect, useLayoutEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoginScreen } from '../../signin/LoginScreen';
+import {
+  mountRootStack,
+  openPage,
+  rootPages,
+  watchRootPages,
+  type RootPage,
+  type RootPageName,
+} from '../webRootStack';
+import { LoadedIndexScreen, preloadIndexScreenOnFirstInput } from './LoadedIndexScreen';
+import type { RootStackParamList } from './RootNavigator';
+import { routesOf, type ScreenTable } from './screenTable';
+import { WelcomeScreen } from './WelcomeScreen';
+
+/** What a root page is handed: it opens the other root pages with its navigation's `navigate`. */
+type RootPageProps = {
+  route: RootPage;
+  navigation: {
+    navigate(name: RootPageName, params?: undefined, options?: { pop: boolean }): void;
+    isFocused(): boolean;
+    getState(): { routes: readonly RootPage[] };
+  };
+};
+
+/** The root pages, as the phone's root stack holds them; the first is the page the app starts on. */
+const pageTable: ScreenTable<RootStackParamList> = {
+  Welcome: WelcomeScreen,
+  Login: LoginScreen,
+  Index: LoadedIndexScreen,
+};
+const [firstPage = 'Welcome'] = routesOf(pageTable);
+// The table's screens take a navigator's props; the root pages use the part of them handed here.
+const pageScreens = pageTable as Record<RootPageName, ComponentType<RootPageProps>>;
+
+const navigation: RootPageProps['navigation'] = {
+  navigate: (name) => openPage(name),
+  isFocused: () => false,
+  getState: () => ({ routes: rootPages() }),
+};
+
+function navigationOf(page: RootPage): RootPageProps['navigation'] {
+  return { ...navigation, isFocused: () => rootPages().at(-1)?.key === page.key };
+}
+
+/**
+ * The web's root pages without a navigator (see webRootStack.ts): every page of the stack stays
+ * drawn, and those under the top one are hidden, as the root stack keeps them on a phone.
+ */
+export function RootContainer() {
+  const pages = useSyncExternalStore(watchRootPages, rootPages);
+  useLayoutEffect(() => mountRootStack(firstPage), []);
+  useEffect(preloadIndexScreenOnFirstInput, []);
+  const top = pages.at(-1);
+  // The page's title names the page shown, as the navigation container names the shell's.
+  useLayoutEffect(() => {
+    if (top) document.title = top.name;
+  }, [top]);
+  return (
+    <View style={styles.root}>
+      {pages.map((page) => {
+        const Page = pageScreens[page.name];
+        return (
+          <View key={page.key} style={[styles.page, page !== top && styles.covered]}>
+            <Page route={page} navigation={navigationOf(page)} />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: StyleSheet.absoluteFill,
+  covered: { display: 'none' },
+});

@@ -1,0 +1,100 @@
+import type { NavigationAction, NavigationState } from '@react-navigation/native';
+
+import type { RootStackParamList } from './navigation/RootNavigator';
+
+/*
+ * The web app's root pages (welcome, login, shell) without a navigator: the first download
+ * draws the welcome page and the login with no navigation library at all, and the navigators,
+ * which only the shell needs, come with the shell's bundle. The shell stands in a navigation
+ * container of its own (ShellContainer.tsx); `rootNavigation` (rootHandle.web.ts) drives this
+ * stack and hands the shell's actions on to that container.
+ */
+
+export type RootPageName = keyof RootStackParamList;
+
+/** One page of the stack; a new key is a new page (a reset draws a new welcome page). */
+export type RootPage = { key: string; name: RootPageName };
+
+/** What the stack asks of the shell's navigation container once it is drawn. */
+export type ShellNavigation = {
+  isReady(): boolean;
+  getRootState(): NavigationState | undefined;
+  dispatch(action: NavigationAction): void;
+};
+
+type Listener = () => void;
+
+let pages: readonly RootPage[] = [];
+let nextKey = 0;
+let mounted = false;
+let shell: ShellNavigation | undefined;
+const pageListeners = new Set<Listener>();
+const stateListeners = new Set<Listener>();
+
+function newPage(name: RootPageName): RootPage {
+  nextKey += 1;
+  return { key: `${name}-${nextKey}`, name };
+}
+
+function setPages(next: readonly RootPage[]): void {
+  pages = next;
+  pageListeners.forEach((listener) => listener());
+  notifyStateChange();
+}
+
+/** The pages, bottom first; the last is the one shown. */
+export function rootPages(): readonly RootPage[] {
+  return pages;
+}
+
+/** Calls `listener` at every change of the pages; returns the way to stop. */
+export function watchRootPages(listener: Listener): () => void {
+  pageListeners.add(listener);
+  return () => pageListeners.delete(listener);
+}
+
+/** Called by the root while it is drawn: starts on the first page, and ends with nothing. */
+export function mountRootStack(first: RootPageName): () => void {
+  mounted = true;
+  if (pages.length === 0) setPages([newPage(first)]);
+  return () => {
+    mounted = false;
+    shell = undefined;
+    pages = [];
+  };
+}
+
+export function rootStackMounted(): boolean {
+  return mounted;
+}
+
+/** Returns to the page when the stack holds it (closing those above it), else pushes it. */
+export function openPage(name: RootPageName): void {
+  const index = pages.findIndex((page) => page.name === name);
+  if (index === pages.length - 1 && index !== -1) return;
+  setPages(index === -1 ? [...pages, newPage(name)] : pages.slice(0, index + 1));
+}
+
+/** Replaces every page with new ones. */
+export function replacePages(names: readonly RootPageName[]): void {
+  setPages(names.map(newPage));
+}
+
+/** The shell's container, from its drawing until it closes. */
+export function attachShell(navigation: ShellNavigation | undefined): void {
+  shell = navigation;
+}
+
+export function shellNavigation(): ShellNavigation | undefined {
+  return shell?.isReady() ? shell : undefined;
+}
+
+/** Calls `listener` at every change of the pages or of the shell's navigation state. */
+export function watchNavigationState(listener: Listener): () => void {
+  stateListeners.add(listener);
+  return () => stateListeners.delete(listener);
+}
+
+export function notifyStateChange(): void {
+  stateListeners.forEach((listener) => listener());
+}
