@@ -1,24 +1,11 @@
 import { existsSync } from 'node:fs';
-import net from 'node:net';
 
 import type { FullConfig } from '@playwright/test';
 
 import { localOrigin } from '../config/localSettings';
+import { freePort } from '../scripts/freePort';
 import { buildWeb } from '../scripts/webBuild';
 import { buildFolder, portsVariable } from './workers';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** `count` ports: E2E_PORT and those after it when it is set (so that runs beside each other keep apart), else free ones. */
 async function choosePorts(count: number): Promise<number[]> {

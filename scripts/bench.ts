@@ -16,13 +16,13 @@
 // The signed-in figures come from e2e/runtime.bench.ts and the React commits while scrolling from
 // e2e/scrolling.e2e.ts, both against the simulator with a build of their own made the same way.
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
 import { localOrigin } from '../config/localSettings';
+import { freePort } from './freePort';
 import {
   type FirstLoad,
   firstLoad,
@@ -232,18 +232,6 @@ async function runtimeFigures(work: string, e2eEnv: NodeJS.ProcessEnv): Promise<
       const { key, label, unit, values } = JSON.parse(line) as RuntimeLine;
       return appOnly(key, label, unit, values, runtimeTargets[key]);
     });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 async function main(): Promise<void> {

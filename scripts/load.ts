@@ -13,7 +13,7 @@ import type { LoginAnswer } from '../service/contract/authentication';
 import type { EndpointName } from '../service/contract/endpoints';
 import type { PlanOptionsAnswer } from '../service/contract/planChange';
 import type { SpeedTestAnswer } from '../service/contract/support';
-import type { SignedIn } from '../service/testing/apiClient';
+import { swappedPair, usualBody, type SignedIn } from '../service/testing/apiClient';
 import {
   enquiryBody,
   faultTicketBody,
@@ -197,15 +197,8 @@ class Customer {
   private async round(): Promise<void> {
     const user = this.user;
     if (!user) return;
-    const usual = {
-      serviceIdentifierInfo: user.records.serviceIdentifierInfo,
-      userIdentity: user.records.userIdentity,
-      serviceBundleInfo: user.records.serviceBundleInfo,
-    };
-    const swapped = {
-      serviceBundleInfo: user.records.serviceIdentifierInfo,
-      serviceIdentifierInfo: user.records.serviceBundleInfo,
-    };
+    const usual = usualBody(user);
+    const swapped = swappedPair(user);
     await this.call('serviceChargesSummary', 'POST', usual, ['serviceChargesSummary', 'serviceBundleDetail']);
     await this.call('serviceAccountStatement', 'POST', usual, ['serviceAccountStatementLineItemDetail']);
     await this.call(
