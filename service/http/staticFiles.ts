@@ -89,8 +89,10 @@ function headersOf(file: string, size: number): Record<string, string | number> 
 }
 
 /** Every regular file under `dir` whose real path stays inside `realRoot`, symbolic links followed. */
-async function filesUnder(realRoot: string, dir: string, seen: Set<string>): Promise<string[]> {
-  const found: string[] = [];
+type FoundFile = { shown: string; file: string; size: number };
+
+async function filesUnder(realRoot: string, dir: string, seen: Set<string>): Promise<FoundFile[]> {
+  const found: FoundFile[] = [];
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     let real: string;
     try {
@@ -105,7 +107,7 @@ async function filesUnder(realRoot: string, dir: string, seen: Set<string>): Pro
       if (seen.has(real)) continue;
       seen.add(real);
       found.push(...(await filesUnder(realRoot, shown, seen)));
-    } else if (info.isFile()) found.push(shown);
+    } else if (info.isFile()) found.push({ shown, file: real, size: info.size });
   }
   return found;
 }
@@ -119,9 +121,7 @@ export async function loadStaticFiles(root: string): Promise<StaticFiles> {
   const realRoot = await realpath(root);
   const byPath = new Map<string, StaticFile>();
   let held = 0;
-  for (const shown of await filesUnder(realRoot, realRoot, new Set([realRoot]))) {
-    const file = await realpath(shown);
-    const { size } = await stat(file);
+  for (const { shown, file, size } of await filesUnder(realRoot, realRoot, new Set([realRoot]))) {
     const keep = size <= MAX_HELD_FILE && held + size <= MAX_HELD_TOTAL;
     if (keep) held += size;
     const entry: StaticFile = {
