@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoginScreen } from '../../signin/LoginScreen';
 import {
   mountRootStack,
   openPage,
@@ -10,10 +9,9 @@ import {
   type RootPage,
   type RootPageName,
 } from '../webRootStack';
-import { LoadedIndexScreen, preloadIndexScreenOnFirstInput } from './LoadedIndexScreen';
-import type { RootStackParamList } from './RootNavigator';
-import { routesOf, type ScreenTable } from './screenTable';
-import { WelcomeScreen } from './WelcomeScreen';
+import { preloadIndexScreenOnFirstInput } from './LoadedIndexScreen';
+import { rootPageScreens } from './rootPageScreens';
+import { routesOf } from './screenTable';
 
 /** What a root page is handed: it opens the other root pages with its navigation's `navigate`. */
 type RootPageProps = {
@@ -25,15 +23,9 @@ type RootPageProps = {
   };
 };
 
-/** The root pages, as the phone's root stack holds them; the first is the page the app starts on. */
-const pageTable: ScreenTable<RootStackParamList> = {
-  Welcome: WelcomeScreen,
-  Login: LoginScreen,
-  Index: LoadedIndexScreen,
-};
-const [firstPage = 'Welcome'] = routesOf(pageTable);
+const [firstPage = 'Welcome'] = routesOf(rootPageScreens);
 // The table's screens take a navigator's props; the root pages use the part of them handed here.
-const pageScreens = pageTable as Record<RootPageName, ComponentType<RootPageProps>>;
+const pageScreens = rootPageScreens as Record<RootPageName, ComponentType<RootPageProps>>;
 
 const navigation: RootPageProps['navigation'] = {
   navigate: (name) => openPage(name),

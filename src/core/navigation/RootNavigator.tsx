@@ -1,10 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { LoginScreen } from '../../signin/LoginScreen';
-import { LoadedIndexScreen, preloadIndexScreenOnFirstInput } from './LoadedIndexScreen';
-import { routesOf, screensOf, type ScreenTable } from './screenTable';
-import { WelcomeScreen } from './WelcomeScreen';
+import { preloadIndexScreenOnFirstInput } from './LoadedIndexScreen';
+import { rootPageScreens } from './rootPageScreens';
+import { routesOf, screensOf } from './screenTable';
 
 export type RootStackParamList = {
   Welcome: undefined;
@@ -19,13 +18,7 @@ declare global {
   }
 }
 
-/** The root stack's pages, in its order; the first is the page the app starts on. */
-const rootPages: ScreenTable<RootStackParamList> = {
-  Welcome: WelcomeScreen,
-  Login: LoginScreen,
-  Index: LoadedIndexScreen,
-};
-const pageRoutes = routesOf(rootPages);
+const pageRoutes = routesOf(rootPageScreens);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -37,7 +30,7 @@ export function RootNavigator() {
       initialRouteName={pageRoutes[0]}
       screenOptions={{ headerShown: false, gestureEnabled: false }}
     >
-      {screensOf(Stack.Screen, rootPages)}
+      {screensOf(Stack.Screen, rootPageScreens)}
     </Stack.Navigator>
   );
 }
