@@ -269,8 +269,12 @@ export async function checkAnswer(target: FuzzedScreen, answer: FuzzedAnswer, re
   }
 }
 
-/** Jest's time limit for one screen's property: its cases take a few seconds together. */
-export const fuzzTimeoutMs = 180_000;
+/**
+ * Jest's limit for one screen's property, a guard against a hang that grows with the cases: two
+ * seconds a case, where a case takes some tens of milliseconds, and a few times that on a busy
+ * machine.
+ */
+export const fuzzTimeoutMs = fuzzSettings.numRuns * 2_000;
 
 /** The property of one screen: every generated answer ends in one of its outcomes. */
 export async function fuzzScreen(target: FuzzedScreen, request: RequestMock) {
