@@ -17,7 +17,7 @@ import {
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { projectRoot } from './webBuild';
+const projectRoot = join(__dirname, '..');
 
 export const releasePlatforms = ['web', 'android'] as const;
 export type ReleasePlatform = (typeof releasePlatforms)[number];
@@ -47,6 +47,7 @@ const bundleInputs = [
   'package-lock.json',
   'src',
   'assets',
+  'public',
   'config',
   'plugins',
   'scripts/releaseBundles.ts',
