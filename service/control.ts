@@ -194,6 +194,7 @@ const scriptRequestRule: Rule = record({
 
 const signInLimitsRule: Rule = record({
   maxFailures: integerIn(1, 1_000_000),
+  maxFailuresPerName: integerIn(1, 1_000_000),
   maxFailuresPerAddress: integerIn(1, 1_000_000),
   windowMs: integerIn(1, 24 * 60 * 60 * 1000),
 });

@@ -6,6 +6,7 @@ import type { EndpointName } from '../contract/endpoints';
 import { API_PREFIX } from '../contract/endpoints';
 import { demoSignIns, type DemoSignIn } from '../demoData';
 import { randomBytes } from 'node:crypto';
+import { request } from 'node:http';
 
 import { startSimulator, type RunningSimulator, type SimulatorOptions } from '../server';
 
@@ -86,6 +87,43 @@ export async function postLogin(
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   return reply(response);
+}
+
+/**
+ * A sign-in sent from another loopback address (such as 127.0.0.2), as a second client on the
+ * network would send it; fetch cannot choose the address it sends from.
+ */
+export function postLoginFrom(localAddress: string, url: string, body: unknown): Promise<Reply> {
+  const { hostname, port } = new URL(url);
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        hostname,
+        port,
+        localAddress,
+        method: 'POST',
+        path: `${API_PREFIX}authenticateUser`,
+        headers: { accept: 'application/json', 'Content-Type': 'application/json', Connection: 'close' },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(res.headers)) {
+            if (typeof value === 'string') headers.set(name, value);
+          }
+          reply(new Response(Buffer.concat(chunks), { status: res.statusCode ?? 0, headers })).then(
+            resolve,
+            reject,
+          );
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
 }
 
 /** A signed-in customer as the app holds it: the records of the sign-in and the newest token. */
