@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { ServiceErrorBody } from '../contract/errors';
+import { createSeed } from '../demoData';
 import type { RunningSimulator } from '../server';
 import {
   call,
@@ -121,6 +122,26 @@ describe('the API refuses what is not a request of the contract, and goes on', (
     expect(wrong.headers.get('allow')).toBe('POST, OPTIONS');
     expect(((await wrong.json()) as ServiceErrorBody).errorCode).toBe('METHOD_NOT_ALLOWED');
   });
+});
+
+test('a fault inside an endpoint is answered 500 at once, not left without an answer', async () => {
+  const seed = createSeed();
+  const broken = seed.accounts.map((account) =>
+    // A record that cannot be copied makes the charges summary throw.
+    account.customerId === cardPayer.customerId
+      ? { ...account, chargesSummary: (() => []) as never }
+      : account,
+  );
+  const faulty = await startTestSimulator({ seed: () => ({ ...seed, accounts: broken }) });
+  try {
+    const user = await signIn(faulty.url);
+    const started = Date.now();
+    const answer = await call(user, 'serviceChargesSummary', { body: usualBody(user) });
+    expect([answer.status, (answer.body as ServiceErrorBody).errorCode]).toEqual([500, 'INTERNAL_ERROR']);
+    expect(Date.now() - started).toBeLessThan(1000);
+  } finally {
+    await faulty.close();
+  }
 });
 
 describe("the API answers across origins only to the app's own pages", () => {
