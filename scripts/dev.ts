@@ -11,7 +11,10 @@ import { localBuildEnv, run } from './webBuild';
 const defaultMetroPort = 8081;
 
 /** The port the dev server serves the app on, from its arguments or its environment. */
-export function metroPortOf(args: readonly string[], env: NodeJS.ProcessEnv): number {
+export function metroPortOf(
+  args: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): number {
   let given: string | undefined;
   args.forEach((arg, index) => {
     if (arg === '--port' || arg === '-p') given = args[index + 1];

@@ -101,7 +101,9 @@ export function isHashedName(file: string): boolean {
 
 /** The types worth compressing: text, and fonts and icons that are not compressed already. */
 function isCompressible(contentType: string): boolean {
-  return /^(text\/|application\/json|image\/svg\+xml|image\/x-icon|font\/(ttf|otf))/.test(contentType);
+  return /^(text\/|application\/(json|manifest\+json)|image\/svg\+xml|image\/x-icon|font\/(ttf|otf))/.test(
+    contentType,
+  );
 }
 
 /**
