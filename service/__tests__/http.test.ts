@@ -1,5 +1,4 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,6 +12,7 @@ import {
   directDebitPayer,
   loginBody,
   postLogin,
+  rawRequest,
   signIn,
   startTestSimulator,
   usualBody,
@@ -33,18 +33,9 @@ function policyOf(header: string | null): Record<string, string[]> {
 }
 
 /** A GET with the path sent exactly as written (fetch would normalise "..").*/
-function rawGet(url: string, path: string): Promise<{ status: number; text: string }> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path, method: 'GET' }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
+async function rawGet(url: string, path: string): Promise<{ status: number; text: string }> {
+  const { status, body } = await rawRequest(url, { path });
+  return { status, text: body.toString('utf8') };
 }
 
 /** A fetch answer in the shape of the API client's. */

@@ -1,11 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { RunningSimulator } from '../server';
-import { startTestSimulator } from '../testing/apiClient';
+import { rawRequest, startTestSimulator, type RawAnswer } from '../testing/apiClient';
 
 // Counts the compressions, to show that they are made at start and never for a request.
 const mockCompressions = { count: 0 };
@@ -50,26 +49,9 @@ afterAll(async () => {
   rmSync(workDir, { recursive: true, force: true });
 });
 
-interface RawAnswer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
 /** A GET that sends exactly the given headers and keeps the body as it came (fetch would decode it). */
 function rawGet(path: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
-  const { hostname, port } = new URL(simulator.url);
-  return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
+  return rawRequest(simulator.url, { path, headers });
 }
 
 function decoded(answer: RawAnswer): Buffer {
