@@ -1,9 +1,20 @@
 import { demo, expect, submitSignIn, test, topAlert } from './fixtures';
 
-test('the app loads with the logo, and the page logs no error', async ({ page }) => {
+test('the app loads with the logo, fetches no image it does not show, and the page logs no error', async ({
+  page,
+}) => {
+  const images: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') images.push(new URL(request.url()).pathname);
+  });
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Zelvo' })).toBeVisible();
   await expect(page.getByPlaceholder('Enter your Username or Customer ID')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // The login's white logo, and not the welcome page's colour one under it.
+  expect([...new Set(images.filter((image) => /\/logo(_white)?\./.test(image)))]).toEqual([
+    expect.stringMatching(/\/logo_white\./),
+  ]);
 });
 
 // The shell behind the sign-in is a bundle of its own, apart from the login's.
@@ -52,10 +63,11 @@ test('the login draws without any navigator code: the navigators come with the s
   await page.goto('/');
   const username = page.getByPlaceholder('Enter your Username or Customer ID');
   await expect(username).toBeVisible();
-  // The page's own scripts, before the shell is fetched at idle.
-  const pageScripts = await page
-    .locator('script[src]')
-    .evaluateAll((scripts) => scripts.map((script) => new URL((script as HTMLScriptElement).src).pathname));
+  // The scripts the page itself loads (the shell's bundle is added to the page later).
+  const html = await (await page.request.get(page.url())).text();
+  const pageScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+    (match) => new URL(match[1], page.url()).pathname,
+  );
   expect(pageScripts.length).toBeGreaterThan(0);
   await expect.poll(() => pageScripts.every((script) => scripts.has(script))).toBe(true);
   for (const script of pageScripts) expect(await scripts.get(script), script).not.toContain(navigatorMarker);
