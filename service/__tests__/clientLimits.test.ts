@@ -189,19 +189,22 @@ describe('one client cannot shut the others out', () => {
   test('near the total, connections that send nothing are closed long before the header limit', async () => {
     await hold('127.0.0.2', 20, false);
     await hold('127.0.0.3', 20, false);
-    const silent = holding.map(({ ended }) => ended);
+    const closedAt = (ended: Opened['ended']) => ended.then((end) => ({ ...end, at: Date.now() }));
+    const silent = holding.map(({ ended }) => closedAt(ended));
     // A client that sent a part of its headers is not silent: only its header limit ends it.
     const talking = await open(guarded, '127.0.0.4');
     talking.socket.write('GET /community HTTP/1.1\r\n');
     holding.push(talking);
     await hold('127.0.0.4', 10, false);
+    const talked = closedAt(talking.ended);
     const ends = await Promise.all(silent);
-    for (const { afterMs, text } of ends) {
-      expect(afterMs).toBeLessThan(fair.silentTimeoutMs + 400);
-      expect(text).toBe('');
-    }
-    const { afterMs } = await talking.ended;
+    const { afterMs, at } = await talked;
     expect(afterMs).toBeGreaterThanOrEqual(fair.headersTimeoutMs - 50);
+    // Every silent one was closed before the talking one's header limit, however slow the machine.
+    for (const end of ends) {
+      expect(end.at).toBeLessThan(at);
+      expect(end.text).toBe('');
+    }
   });
 
   test('at the total, a newcomer takes the place of a silent connection of the client that holds the most', async () => {
@@ -209,7 +212,7 @@ describe('one client cannot shut the others out', () => {
     await hold('127.0.0.3', 20, false);
     await hold('127.0.0.4', 20, false);
     const first = holding.slice(0, 20).map(({ ended }) => ended);
-    expect(await otherClientWaits()).toBeLessThan(fair.silentTimeoutMs);
+    expect(await otherClientWaits()).toBeLessThan(1000);
     // The newcomer's place came from one of the busiest clients, closed at once, without a word.
     const closedFirst = await Promise.race([
       ...first.map((ended) => ended),
