@@ -5,9 +5,11 @@ import type { RouteAddress } from './navigation/routeAddresses';
  * web's page address, webAddress.web.ts).
  */
 
-export function takeRequestedPath(): string | undefined {
+export function requestedPath(): string | undefined {
   return undefined;
 }
+
+export function forgetRequestedPath(): void {}
 
 export function showAddress(_address: RouteAddress): void {}
 

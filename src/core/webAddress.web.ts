@@ -12,13 +12,15 @@ let requested: string | undefined = typeof window === 'undefined' ? undefined : 
 let shown: string | undefined;
 
 /**
- * The path asked for from outside (opened, reloaded, a link), once: the first shell after the
- * page opened opens there, a later sign-in on the dashboard.
+ * The path asked for from outside (opened, reloaded, a link), until the first shell after the
+ * page opened has opened there (`forgetRequestedPath`); a later sign-in opens the dashboard.
  */
-export function takeRequestedPath(): string | undefined {
-  const path = requested;
+export function requestedPath(): string | undefined {
+  return requested;
+}
+
+export function forgetRequestedPath(): void {
   requested = undefined;
-  return path;
 }
 
 /** Shows a screen's path in the page's current history entry and its title on the browser's tab. */

@@ -6,7 +6,7 @@ import {
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { showAddress, takeRequestedPath } from '../webAddress';
+import { forgetRequestedPath, requestedPath, showAddress } from '../webAddress';
 import { attachShell, notifyStateChange } from '../webRootStack';
 import type { RootStackParamList } from './RootNavigator';
 import { addressOfRoute } from './routeAddresses';
@@ -32,8 +32,9 @@ type Props = { page: ComponentType<StackScreenProps<RootStackParamList, 'Index'>
  */
 export function ShellContainer({ page }: Props) {
   // The screen the page was opened at, with those beneath it, else the dashboard.
-  const [initialState] = useState(() => shellStateOfPath(takeRequestedPath()));
+  const [initialState] = useState(() => shellStateOfPath(requestedPath()));
   useEffect(() => {
+    forgetRequestedPath();
     attachShell(shellNavigation);
     return () => attachShell(undefined);
   }, []);
