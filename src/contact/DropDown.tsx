@@ -16,7 +16,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppIcon } from '../components/AppIcon';
 import { colors } from '../components/theme';
 import { leastTouchSize } from '../components/touchArea';
-import { edgeToEdgeInsetsOf } from '../core/insets';
+import { edgeToEdgeInsetsOf, measureFromWindowTop } from '../core/insets';
 
 export type DropDownProps = {
   /**
@@ -69,12 +69,11 @@ export class DropDown extends Component<DropDownProps, State> {
     Keyboard.dismiss();
     // The list opens at once; it is shown where it belongs once the box has been measured.
     this.setState({ open: true, anchor: undefined });
-    this.box.current?.measureInWindow((_x, y, _width, height) => {
-      // Android counts `y` from below the status bar (the root view's viewport offset leaves it
-      // out), while the list's layer, drawn under the status bar, starts at the top of the
-      // screen: the status bar's height is added back there. Elsewhere the offset is zero.
-      const insets = this.context as ContextType<typeof SafeAreaInsetsContext>;
-      const top = y + edgeToEdgeInsetsOf(insets).top;
+    const box = this.box.current;
+    if (!box) return;
+    // The list's layer, drawn under the status bar, starts at the top of the window.
+    const insets = edgeToEdgeInsetsOf(this.context as ContextType<typeof SafeAreaInsetsContext>);
+    measureFromWindowTop(box, insets, ({ y: top, height }) => {
       // The new architecture answers at once, before the opening above has been applied: the
       // updater sees it either way, and a list closed meanwhile stays closed.
       this.setState((state) => (state.open ? { anchor: { top, bottom: top + height } } : null));

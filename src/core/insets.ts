@@ -22,3 +22,27 @@ export function edgeToEdgeInsetsOf(
 export function useEdgeToEdgeInsets(): EdgeToEdgeInsets {
   return edgeToEdgeInsetsOf(useContext(SafeAreaInsetsContext));
 }
+
+/** A view's place from the window's top edge: its top and its height. */
+export type WindowBox = { y: number; height: number };
+
+type MeasurableView = {
+  measureInWindow: (callback: (x: number, y: number, width: number, height: number) => void) => void;
+};
+
+/**
+ * Measures a view's place in the window, counted from the window's top edge: the frame the
+ * keyboard's top and the window's size are given in, and where a modal layer drawn under the
+ * status bar starts. Android counts `measureInWindow` from the top of the window's visible frame
+ * instead, below the status bar: the root view's viewport offset is its place less that frame's
+ * top (ReactAndroid's uimanager/RootViewUtil.kt `getViewportOffset`, runtime/ReactSurfaceView.kt
+ * `viewportOffset`), and ReactCommon's renderer/dom/DOM.cpp `measureInWindow` adds it. The
+ * status bar's height, the top inset, is added back here; elsewhere the inset is zero.
+ */
+export function measureFromWindowTop(
+  view: MeasurableView,
+  insets: EdgeToEdgeInsets,
+  done: (box: WindowBox) => void,
+): void {
+  view.measureInWindow((_x, y, _width, height) => done({ y: y + insets.top, height }));
+}

@@ -20,10 +20,18 @@ type MeasureInWindow = (callback: (x: number, y: number, width: number, height: 
  */
 export function placeOnAndroidScreen(root: ReactTestInstance, frame: Frame, statusBarHeight: number): void {
   const measureInWindow: MeasureInWindow = (callback) =>
-    callback(frame.x, frame.y - statusBarHeight, frame.width, frame.height);
+    callback(frame.x, measuredOnAndroid(frame.y, statusBarHeight), frame.width, frame.height);
   for (const node of root.findAll((candidate) => hasMeasureInWindow(candidate.instance))) {
     (node.instance as { measureInWindow: MeasureInWindow }).measureInWindow = measureInWindow;
   }
+}
+
+/**
+ * The `y` that `measureInWindow` reports on Android for a view `y` points from the top of an
+ * edge-to-edge window (see `placeOnAndroidScreen`).
+ */
+export function measuredOnAndroid(y: number, statusBarHeight: number): number {
+  return y - statusBarHeight;
 }
 
 function hasMeasureInWindow(instance: unknown): boolean {
