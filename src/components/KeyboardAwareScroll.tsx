@@ -21,7 +21,12 @@ import {
 } from 'react-native';
 import { KeyboardEvents, useWindowDimensions } from 'react-native-keyboard-controller';
 
-import { measureFromWindowTop, useEdgeToEdgeInsets, type EdgeToEdgeInsets, type WindowBox } from '../core/insets';
+import {
+  measureFromWindowTop,
+  useEdgeToEdgeInsets,
+  type EdgeToEdgeInsets,
+  type WindowBox,
+} from '../core/insets';
 import { revealOffset } from './keyboardReveal';
 
 export type KeyboardAwareOptions = {
@@ -88,8 +93,13 @@ export function KeyboardAwareScroll({
   });
 
   const reveal = useCallback(async (height: number) => {
-    const { coveredTop: cover, submitButton: submit, windowHeight: screen, insets: edges, navigation: nav } =
-      latest.current;
+    const {
+      coveredTop: cover,
+      submitButton: submit,
+      windowHeight: screen,
+      insets: edges,
+      navigation: nav,
+    } = latest.current;
     const position = latest.current.scrollOffset ?? (() => offset.current);
     const field = TextInput.State.currentlyFocusedInput() as Measurable | null;
     const view = scrollView.current as unknown as Measurable | null;

@@ -111,7 +111,13 @@ export function phoneLayout(scrollView: Box, statusBar: number) {
       return;
     }
     const box = boxes.get(this);
-    if (box) callback(0, measuredOnAndroid(scrollView.y + box.y - offset(), statusBar), phoneWindow.width, box.height);
+    if (box)
+      callback(
+        0,
+        measuredOnAndroid(scrollView.y + box.y - offset(), statusBar),
+        phoneWindow.width,
+        box.height,
+      );
     else callback(0, 0, 0, 0);
   });
   return {
