@@ -1,6 +1,5 @@
 import { Component, createRef, type ContextType } from 'react';
 import {
-  Dimensions,
   Keyboard,
   Modal,
   Platform,
@@ -17,6 +16,7 @@ import { AppIcon } from '../components/AppIcon';
 import { colors } from '../components/theme';
 import { leastTouchSize } from '../components/touchArea';
 import { edgeToEdgeInsetsOf, measureFromWindowTop } from '../core/insets';
+import { useWindowSize, type WindowSize } from '../core/windowSize';
 
 export type DropDownProps = {
   /**
@@ -53,11 +53,13 @@ const windowMargin = 12;
  */
 const listRole = (Platform.OS === 'android' ? 'list' : 'listbox') as Role;
 
-/**
- * A framed box that opens a list of texts in a modal layer, just under the box (or above it when
- * there is no room below); a touch outside the list closes it.
- */
-export class DropDown extends Component<DropDownProps, State> {
+type Props = DropDownProps & {
+  /** The window's current size: the list is as wide as the window less a margin. */
+  window: WindowSize;
+};
+
+/** The drop-down, with the window's size handed in (see `DropDown`). */
+class DropDownView extends Component<Props, State> {
   /** The safe area's insets, read as `this.context`. */
   static contextType = SafeAreaInsetsContext;
 
@@ -65,10 +67,22 @@ export class DropDown extends Component<DropDownProps, State> {
 
   private readonly box = createRef<View>();
 
+  componentDidUpdate(previous: Props) {
+    // A window resized under the open list moves the box: the list follows it.
+    const { width, height } = this.props.window;
+    if (this.state.open && (previous.window.width !== width || previous.window.height !== height)) {
+      this.measureBox();
+    }
+  }
+
   private readonly open = () => {
     Keyboard.dismiss();
     // The list opens at once; it is shown where it belongs once the box has been measured.
     this.setState({ open: true, anchor: undefined });
+    this.measureBox();
+  };
+
+  private measureBox() {
     const box = this.box.current;
     if (!box) return;
     // The list's layer, drawn under the status bar, starts at the top of the window.
@@ -78,7 +92,7 @@ export class DropDown extends Component<DropDownProps, State> {
       // updater sees it either way, and a list closed meanwhile stays closed.
       this.setState((state) => (state.open ? { anchor: { top, bottom: top + height } } : null));
     });
-  };
+  }
 
   private readonly close = () => this.setState({ open: false });
 
@@ -88,7 +102,7 @@ export class DropDown extends Component<DropDownProps, State> {
   }
 
   private listPlacement() {
-    const window = Dimensions.get('window');
+    const { window } = this.props;
     const { top, bottom } = this.state.anchor ?? { top: 0, bottom: 0 };
     const roomBelow = window.height - bottom - windowMargin;
     const placement =
@@ -168,6 +182,14 @@ export class DropDown extends Component<DropDownProps, State> {
       </View>
     );
   }
+}
+
+/**
+ * A framed box that opens a list of texts in a modal layer, just under the box (or above it when
+ * there is no room below); a touch outside the list closes it.
+ */
+export function DropDown(props: DropDownProps) {
+  return <DropDownView {...props} window={useWindowSize()} />;
 }
 
 const styles = StyleSheet.create({

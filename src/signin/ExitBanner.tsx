@@ -1,12 +1,5 @@
 import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Pressable,
-  StyleSheet,
-  Text,
-  type NativeEventSubscription,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, type NativeEventSubscription } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { colors } from '../components/theme';
@@ -15,6 +8,7 @@ import { BackHandler } from '../core/hardwareBack';
 import { useEdgeToEdgeInsets } from '../core/insets';
 import { runLogoutSequence } from '../core/rootNavigation';
 import type { AppDispatch } from '../core/store';
+import { useWindowSize } from '../core/windowSize';
 
 const exitMargin = 12;
 /** "Exit" is a short word in small type: its touch area reaches past it to 44 high. */
@@ -56,6 +50,9 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
   const bottomInset = useEdgeToEdgeInsets().bottom;
   const hiddenOffset = useRef(restingOffset + bottomInset);
   hiddenOffset.current = restingOffset + bottomInset;
+  // The lift follows the window's current height.
+  const windowHeight = useRef(0);
+  windowHeight.current = useWindowSize().height;
   // Made once; moved only by the animations, never by a redraw.
   const [offset] = useState(() => new Animated.Value(hiddenOffset.current));
   const armed = useRef(false);
@@ -79,7 +76,7 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
         armed.current = true;
         Animated.sequence([
           Animated.spring(offset, {
-            toValue: -0.05 * Dimensions.get('window').height,
+            toValue: -0.05 * windowHeight.current,
             friction: 5,
             useNativeDriver: true,
           }),

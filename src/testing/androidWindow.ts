@@ -1,3 +1,4 @@
+import { DeviceEventEmitter } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 type Frame = { x: number; y: number; width: number; height: number };
@@ -40,4 +41,30 @@ function hasMeasureInWindow(instance: unknown): boolean {
     instance !== null &&
     typeof (instance as { measureInWindow?: unknown }).measureInWindow === 'function'
   );
+}
+
+/** A window's size in points, and the phone's density (pixels to a point). */
+export type AndroidWindow = { width: number; height: number; scale: number };
+
+/**
+ * The window takes a new size (turned, split screen, a foldable opened, a desktop window
+ * dragged), as an Android phone reports it. Models ReactAndroid's ReactRootView.java
+ * (`checkForDeviceDimensionsChanges` on every global layout of the root view) and
+ * modules/deviceinfo/DeviceInfoModule.kt (`emitUpdateDimensionsEvent`: the display metrics of
+ * uimanager/DisplayMetricsHolder.kt, `windowPhysicalPixels` and `screenPhysicalPixels` in pixels
+ * with the density and the font scale, sent as "didUpdateDimensions" when they changed), which
+ * React Native's Libraries/Utilities/Dimensions.js hands to `Dimensions.set`.
+ */
+export function resizeAndroidWindow({ width, height, scale }: AndroidWindow, fontScale = 1): void {
+  const pixels = {
+    width: width * scale,
+    height: height * scale,
+    scale,
+    fontScale,
+    densityDpi: scale * 160,
+  };
+  DeviceEventEmitter.emit('didUpdateDimensions', {
+    windowPhysicalPixels: pixels,
+    screenPhysicalPixels: pixels,
+  });
 }
