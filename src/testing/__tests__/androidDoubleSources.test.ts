@@ -65,6 +65,27 @@ const details: { double: string; path: string; lines: (string | RegExp)[] }[] = 
       /if \(this\.isNavigationBarTranslucent\) \{\s*keyboardInsets\s*\}/,
     ],
   },
+  // A window that takes a new size.
+  {
+    double: 'resizeAndroidWindow (src/testing/androidWindow.ts)',
+    path: `${reactAndroid}/ReactRootView.java`,
+    lines: [/private void checkForDeviceDimensionsChanges\(\) \{[^}]*emitUpdateDimensionsEvent\(\);/],
+  },
+  {
+    double: 'resizeAndroidWindow (src/testing/androidWindow.ts)',
+    path: `${reactAndroid}/modules/deviceinfo/DeviceInfoModule.kt`,
+    lines: ['context.emitDeviceEvent("didUpdateDimensions", displayMetrics)'],
+  },
+  {
+    double: 'resizeAndroidWindow (src/testing/androidWindow.ts)',
+    path: `${reactAndroid}/uimanager/DisplayMetricsHolder.kt`,
+    lines: ['"windowPhysicalPixels"', '"screenPhysicalPixels"'],
+  },
+  {
+    double: 'resizeAndroidWindow (src/testing/androidWindow.ts)',
+    path: 'react-native/Libraries/Utilities/Dimensions.js',
+    lines: [/'didUpdateDimensions',\s*\(update: DimensionsPayload\) => \{\s*Dimensions\.set\(update\);/],
+  },
   // A text field's input type, built from the props of each update.
   {
     double: 'applyProp and inputTypeOf (src/core/navigation/__tests__/passwordFields.android.test.tsx)',
