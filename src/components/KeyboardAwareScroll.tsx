@@ -21,12 +21,7 @@ import {
 } from 'react-native';
 import { KeyboardEvents, useWindowDimensions } from 'react-native-keyboard-controller';
 
-import {
-  measureFromWindowTop,
-  useEdgeToEdgeInsets,
-  type EdgeToEdgeInsets,
-  type WindowBox,
-} from '../core/insets';
+import { measureFromWindowTop, type WindowBox } from '../core/insets';
 import { revealOffset } from './keyboardReveal';
 
 export type KeyboardAwareOptions = {
@@ -51,8 +46,8 @@ export type KeyboardAwareScrollProps = ScrollViewProps &
 
 type Measurable = Parameters<typeof measureFromWindowTop>[0];
 
-function windowBoxOf(view: Measurable, insets: EdgeToEdgeInsets): Promise<WindowBox> {
-  return new Promise((resolve) => measureFromWindowTop(view, insets, resolve));
+function windowBoxOf(view: Measurable): Promise<WindowBox> {
+  return new Promise((resolve) => measureFromWindowTop(view, resolve));
 }
 
 const noCover = () => 0;
@@ -85,30 +80,23 @@ export function KeyboardAwareScroll({
   const offset = useRef(0);
   const navigation = useContext(NavigationContext);
   const windowHeight = useWindowDimensions().height;
-  const insets = useEdgeToEdgeInsets();
 
-  const latest = useRef({ coveredTop, submitButton, scrollOffset, windowHeight, insets, navigation });
+  const latest = useRef({ coveredTop, submitButton, scrollOffset, windowHeight, navigation });
   useLayoutEffect(() => {
-    latest.current = { coveredTop, submitButton, scrollOffset, windowHeight, insets, navigation };
+    latest.current = { coveredTop, submitButton, scrollOffset, windowHeight, navigation };
   });
 
   const reveal = useCallback(async (height: number) => {
-    const {
-      coveredTop: cover,
-      submitButton: submit,
-      windowHeight: screen,
-      insets: edges,
-      navigation: nav,
-    } = latest.current;
+    const { coveredTop: cover, submitButton: submit, windowHeight: screen, navigation: nav } = latest.current;
     const position = latest.current.scrollOffset ?? (() => offset.current);
     const field = TextInput.State.currentlyFocusedInput() as Measurable | null;
     const view = scrollView.current as unknown as Measurable | null;
     // A page under the one on top keeps its place.
     if (!field || !view || nav?.isFocused() === false) return;
     const [viewBox, fieldBox, submitBox] = await Promise.all([
-      windowBoxOf(view, edges),
-      windowBoxOf(field, edges),
-      submit?.current ? windowBoxOf(submit.current as unknown as Measurable, edges) : undefined,
+      windowBoxOf(view),
+      windowBoxOf(field),
+      submit?.current ? windowBoxOf(submit.current as unknown as Measurable) : undefined,
     ]);
     // A field of another part of the screen (outside this scroll view's top) is not ours.
     if (fieldBox.y < viewBox.y) return;

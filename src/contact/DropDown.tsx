@@ -1,4 +1,4 @@
-import { Component, createRef, type ContextType } from 'react';
+import { Component, createRef } from 'react';
 import {
   Keyboard,
   Modal,
@@ -10,12 +10,11 @@ import {
   View,
   type Role,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../components/AppIcon';
 import { colors } from '../components/theme';
 import { leastTouchSize } from '../components/touchArea';
-import { edgeToEdgeInsetsOf, measureFromWindowTop } from '../core/insets';
+import { measureFromWindowTop } from '../core/insets';
 import { useWindowSize, type WindowSize } from '../core/windowSize';
 
 export type DropDownProps = {
@@ -60,9 +59,6 @@ type Props = DropDownProps & {
 
 /** The drop-down, with the window's size handed in (see `DropDown`). */
 class DropDownView extends Component<Props, State> {
-  /** The safe area's insets, read as `this.context`. */
-  static contextType = SafeAreaInsetsContext;
-
   state: State = { open: false };
 
   private readonly box = createRef<View>();
@@ -86,8 +82,7 @@ class DropDownView extends Component<Props, State> {
     const box = this.box.current;
     if (!box) return;
     // The list's layer, drawn under the status bar, starts at the top of the window.
-    const insets = edgeToEdgeInsetsOf(this.context as ContextType<typeof SafeAreaInsetsContext>);
-    measureFromWindowTop(box, insets, ({ y: top, height }) => {
+    measureFromWindowTop(box, ({ y: top, height }) => {
       // The new architecture answers at once, before the opening above has been applied: the
       // updater sees it either way, and a list closed meanwhile stays closed.
       this.setState((state) => (state.open ? { anchor: { top, bottom: top + height } } : null));

@@ -5,34 +5,37 @@ type Frame = { x: number; y: number; width: number; height: number };
 type MeasureInWindow = (callback: (x: number, y: number, width: number, height: number) => void) => void;
 
 /**
- * `measureInWindow` as an Android phone answers it in an edge-to-edge window, under the new
- * architecture. ReactCommon/react/renderer/dom/DOM.cpp (`measureInWindow`) adds the surface's
- * viewport offset to the view's place in the root view; ReactAndroid's
- * src/main/java/com/facebook/react/uimanager/RootViewUtil.kt (`getViewportOffset`, handed to
- * Fabric by ReactRootView.java and FabricUIManager.java) makes that offset the root view's place
- * in its window less the top of the window's visible display frame, which lies below the status
- * bar. The root view of an edge-to-edge window starts at the top of the screen, so a view `y`
- * points from the top of the screen reports `y - statusBarHeight`. The answer comes at once,
- * inside the call, as on the phone: ReactCommon/react/nativemodule/dom/NativeDOM.h declares the
- * callback a `SyncCallback`.
+ * `measureInWindow` as an Android phone answers it in the app's edge-to-edge window, under the
+ * new architecture. ReactCommon/react/renderer/dom/DOM.cpp (`measureInWindow`) adds the
+ * surface's viewport offset to the view's place in the root view; ReactAndroid's
+ * src/main/java/com/facebook/react/runtime/ReactSurfaceView.kt (`viewportOffset`) and
+ * uimanager/RootViewUtil.kt (`getViewportOffset`) make that offset the root view's place in its
+ * window, and take the status bar off only when React Native's edge-to-edge flag is off
+ * (views/view/WindowUtil.kt `isEdgeToEdgeFeatureFlagOn`; the app's generated entry point turns
+ * it on, `edgeToEdgeEnabled=true`). The root view of an edge-to-edge window starts at the top of
+ * the screen, so a view `y` points from the top of the screen reports `y`, whatever the status
+ * bar. The answer comes at once, inside the call, as on the phone:
+ * ReactCommon/react/nativemodule/dom/NativeDOM.h declares the callback a `SyncCallback`.
  *
  * Every native view in `root` answers with `frame` (given from the top of the screen): only the
  * view under test measures itself.
  */
-export function placeOnAndroidScreen(root: ReactTestInstance, frame: Frame, statusBarHeight: number): void {
+export function placeOnAndroidScreen(root: ReactTestInstance, frame: Frame): void {
   const measureInWindow: MeasureInWindow = (callback) =>
-    callback(frame.x, measuredOnAndroid(frame.y, statusBarHeight), frame.width, frame.height);
+    callback(frame.x, measuredOnAndroid(frame.y), frame.width, frame.height);
   for (const node of root.findAll((candidate) => hasMeasureInWindow(candidate.instance))) {
     (node.instance as { measureInWindow: MeasureInWindow }).measureInWindow = measureInWindow;
   }
 }
 
 /**
- * The `y` that `measureInWindow` reports on Android for a view `y` points from the top of an
- * edge-to-edge window (see `placeOnAndroidScreen`).
+ * The `y` that `measureInWindow` reports on Android for a view `y` points from the top of the
+ * app's edge-to-edge window: the same `y`, as the viewport offset is the root view's place in
+ * the window, 0 (see `placeOnAndroidScreen`).
  */
-export function measuredOnAndroid(y: number, statusBarHeight: number): number {
-  return y - statusBarHeight;
+export function measuredOnAndroid(y: number): number {
+  const rootViewInWindow = 0;
+  return rootViewInWindow + y;
 }
 
 function hasMeasureInWindow(instance: unknown): boolean {

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
+
 import { expectShippedSource, readShippedSource } from '../readShippedSource';
 
 const reactAndroid = 'react-native/ReactAndroid/src/main/java/com/facebook/react';
@@ -10,18 +13,30 @@ const keyboardController =
  * changes one, the test names the double to read again against the new source.
  */
 const details: { double: string; path: string; lines: (string | RegExp)[] }[] = [
-  // A view's place from below the status bar.
+  // A view's place from the window's top edge, in an edge-to-edge window.
   {
     double: 'measuredOnAndroid (src/testing/androidWindow.ts)',
     path: `${reactAndroid}/uimanager/RootViewUtil.kt`,
-    lines: ['v.getLocationInWindow(locationInWindow)', 'locationInWindow[1] -= visibleWindowFrame.top'],
+    lines: [
+      'v.getLocationInWindow(locationInWindow)',
+      /if \(!isEdgeToEdgeFeatureFlagOn\) \{[^]*?locationInWindow\[1\] -= insets\.top/,
+      'return Point(locationInWindow[0], locationInWindow[1])',
+    ],
   },
   {
     double: 'measuredOnAndroid (src/testing/androidWindow.ts)',
     path: `${reactAndroid}/runtime/ReactSurfaceView.kt`,
     lines: [
-      'getWindowVisibleDisplayFrame(visibleWindowFrame)',
-      'locationOnScreen[1] -= visibleWindowFrame.top',
+      'getLocationInWindow(locationInWindow)',
+      /if \(!isEdgeToEdgeFeatureFlagOn\) \{[^]*?locationInWindow\[1\] -= insets\.top/,
+      'return Point(locationInWindow[0], locationInWindow[1])',
+    ],
+  },
+  {
+    double: 'measuredOnAndroid (src/testing/androidWindow.ts), the edge-to-edge flag',
+    path: '@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks/GenerateEntryPointTask.kt',
+    lines: [
+      /if \(\{\{packageName\}\}\.BuildConfig\.IS_EDGE_TO_EDGE_ENABLED\) \{\s*WindowUtilKt\.setEdgeToEdgeFeatureFlagOn\(\);/,
     ],
   },
   {
@@ -123,6 +138,12 @@ const details: { double: string; path: string; lines: (string | RegExp)[] }[] = 
 
 test.each(details)('$path still holds what $double models', ({ path, lines, double }) => {
   expectShippedSource(path, lines, double);
+});
+
+// Expo's project template, from which the prebuild writes the Android project.
+test("the app's Android project turns React Native's edge-to-edge flag on (measuredOnAndroid)", () => {
+  const template = gunzipSync(readFileSync(require.resolve('expo/template.tgz'))).toString('latin1');
+  expect(template).toMatch(/\nedgeToEdgeEnabled=true\n/);
 });
 
 test('a detail that is gone fails, naming the double to re-check', () => {

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { headerDevice } from '../../../components/headerGeometry';
+import { revealMargin } from '../../../components/keyboardReveal';
 import {
   androidKeyboard,
   leaveFields,
@@ -154,7 +155,7 @@ describe.each(formsByStatusBar)('$form, under a $statusBar-point status bar', (f
   const scrollView = form.scrollView(statusBar);
 
   async function openWithField(placed: { field: typeof fieldBox; submit: typeof submitBox }) {
-    const layout = phoneLayout(scrollView, statusBar);
+    const layout = phoneLayout(scrollView);
     const keyboard = androidKeyboard();
     await open(safeAreaWith(statusBar));
     layout.place(screen.getByLabelText(lastField), placed.field);
@@ -181,6 +182,11 @@ describe.each(formsByStatusBar)('$form, under a $statusBar-point status bar', (f
     expect(field.top).toBeGreaterThanOrEqual(scrollView.y + header);
     expect(field.bottom).toBeLessThanOrEqual(keyboardTop);
     expect(button.bottom).toBeLessThanOrEqual(keyboardTop);
+    // ...and no further than that: what comes up last stands just above the keyboard, or the
+    // field's top just below the header (a place read in another frame scrolls too far or too little).
+    const snugAboveKeyboard = Math.max(field.bottom, button.bottom) >= keyboardTop - revealMargin - 1;
+    const snugBelowHeader = field.top <= scrollView.y + header + revealMargin + 1;
+    expect(snugAboveKeyboard || snugBelowHeader).toBe(true);
 
     await keyboard.hide();
     expect(keyboardSpaces().every((height) => height === 0)).toBe(true);
