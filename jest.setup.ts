@@ -1,6 +1,7 @@
 // React Native reports itself through navigator.product; react-redux relies on it to subscribe in time.
 import { localOrigin, localSettings } from './config/localSettings';
 import { readSettings, setSettingsForTests } from './src/core/settings';
+import { androidCookieStore } from './src/testing/androidCookies';
 import { serviceFetch } from './src/testing/serviceDouble';
 
 if (typeof navigator === 'undefined') {
@@ -78,8 +79,23 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   warn(...args);
 });
 
-// The native networking module's mock has no cookie store; the logout empties it.
-require('react-native').NativeModules.Networking.clearCookies = jest.fn();
+// The native networking module's mock has no cookie store: the app's cookies go to Android's
+// one store (src/testing/androidCookies.ts), which the logout empties and writes out.
+require('react-native').NativeModules.Networking.clearCookies = jest.fn(
+  (callback: (removed: boolean) => void) => androidCookieStore.removeAllCookies(callback),
+);
+jest.mock('@react-native-cookies/cookies', () => ({
+  __esModule: true,
+  default: {
+    flush: jest.fn(() => {
+      jest
+        .requireActual<typeof import('./src/testing/androidCookies')>('./src/testing/androidCookies')
+        .androidCookieStore.flush();
+      return Promise.resolve();
+    }),
+  },
+}));
+beforeEach(() => androidCookieStore.reset());
 
 // The native animation module of React Native's Jest preset ends every animation on a timer of
 // its own, 16 ms after it starts (@react-native/jest-preset/jest/mocks/NativeModules.js), as the

@@ -10,6 +10,7 @@ import { RootNavigator } from '../core/navigation/RootNavigator';
 import { drawerIsOpen } from '../core/navigation/shellBack';
 import type { RootStackParamList } from '../core/navigation/RootNavigator';
 import { openRootPage, rootNavigation } from '../core/rootNavigation';
+import { rootStackListeners } from '../core/rootHandle';
 import { createAppStore, setUserData, type AppState } from '../core/store';
 import { fakeUserData } from './fixtures';
 
@@ -76,7 +77,8 @@ export function renderShell(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={safeArea}>
         <NavigationContainer ref={rootNavigation}>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
+          {/* Its cards report their moves as the app's root stack's do. */}
+          <Root.Navigator screenOptions={{ headerShown: false }} screenListeners={rootStackListeners}>
             <Root.Screen name="Index" component={IndexScreen} />
             {/* What a logout from the shell returns to (the exit logs out too). */}
             <Root.Screen name="Welcome" component={EmptyPage} />

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
+import { rootStackListeners } from '../rootHandle';
 import { preloadIndexScreenOnFirstInput } from './LoadedIndexScreen';
 import { rootPageScreens } from './rootPageScreens';
 import { routesOf, screensOf } from './screenTable';
@@ -29,6 +30,8 @@ export function RootNavigator() {
     <Stack.Navigator
       initialRouteName={pageRoutes[0]}
       screenOptions={{ headerShown: false, gestureEnabled: false }}
+      // The logout's exit waits for the login's card to settle.
+      screenListeners={rootStackListeners}
     >
       {screensOf(Stack.Screen, rootPageScreens)}
     </Stack.Navigator>
