@@ -20,7 +20,9 @@ globalThis.fetch = jest.fn(serviceFetch) as unknown as typeof fetch;
 setSettingsForTests(readSettings(localSettings(localOrigin())));
 
 // The web view is a native component; tests see a plain view that reports the address it shows
-// and carries the web view's settings.
+// and carries the web view's settings. It models no behaviour of the phone's view: the Android
+// tests of the view's behaviour (src/contact/__tests__/EmbeddedPage.android.test.tsx) run the
+// library's own JavaScript over a double of its native side.
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');

@@ -28,7 +28,10 @@ export const testSafeArea = {
 
 /**
  * The safe area of an Android phone with a three-button navigation bar (411 × 823): the
- * edge-to-edge window runs under the 24-point status bar and the 48-point navigation bar.
+ * edge-to-edge window runs under the 24-point status bar and the 48-point navigation bar. Models
+ * react-native-safe-area-context's android/.../SafeAreaUtils.kt (`getSafeAreaInsets`): the
+ * insets are the root window's status bars, display cutout, navigation bars and caption bar, and
+ * the frame is the content view's.
  */
 export const androidThreeButtonSafeArea = {
   frame: { x: 0, y: 0, width: 411, height: 823 },
@@ -120,8 +123,10 @@ export function shellDrawerIsOpen(): boolean {
 }
 
 /**
- * A hardware back button: handlers are asked last registered first, until one reports the
- * press handled. Also stubs the exit of the app.
+ * A hardware back button, as react-native/Libraries/Utilities/BackHandler.android.js takes it:
+ * handlers are asked last registered first, until one reports the press handled. Where the
+ * phone would then run the activity's default back press (`exitApp`), `press` reports false.
+ * Also stubs the exit of the app.
  */
 export function mockBackButton() {
   const handlers: (() => boolean | null | undefined)[] = [];

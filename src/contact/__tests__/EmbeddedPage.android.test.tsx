@@ -11,7 +11,9 @@ import { EmbeddedPage } from '../EmbeddedPage';
 jest.mock('react-native-webview', () => jest.requireActual('react-native-webview/src/index'));
 
 // The native view, modelled on react-native-webview's android/.../RNCWebViewManagerImpl.kt: a view
-// loads its `source` when it is created and again when the source changes, and takes commands.
+// loads its `source` when it is created and again when the address changes (`setSource` keeps it,
+// `onAfterUpdateTransaction` loads it, an unchanged address is not loaded again), and takes
+// commands.
 const mockSourceLoads: string[] = [];
 jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
   const { createElement, forwardRef, useEffect } = jest.requireActual('react');

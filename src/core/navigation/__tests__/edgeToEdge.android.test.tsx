@@ -10,7 +10,9 @@ import { rootNavigation } from '../../rootNavigation';
 import { createAppStore } from '../../store';
 import { AppRoot } from '../AppRoot';
 
-// The window's metrics that the phone hands the app as it starts (the three-button phone below).
+// The window's metrics that the phone hands the app as it starts (the three-button phone below):
+// react-native-safe-area-context's android/.../SafeAreaContextModule.kt gives them as the
+// constant `initialWindowMetrics`, read from the decor view (SafeAreaUtils.kt).
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   initialWindowMetrics: {
