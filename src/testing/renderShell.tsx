@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../core/navigation/RootNavigator';
 import { openRootPage, rootNavigation } from '../core/rootNavigation';
 import { rootStackListeners } from '../core/rootHandle';
 import { createAppStore, setUserData, type AppState } from '../core/store';
+import { backPressEvent, type BackPressHandler } from './backPress';
 import { fakeUserData } from './fixtures';
 
 const Root = createStackNavigator<RootStackParamList>();
@@ -129,7 +130,7 @@ export function shellDrawerIsOpen(): boolean {
  * Also stubs the exit of the app.
  */
 export function mockBackButton() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: BackPressHandler[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return {
@@ -143,7 +144,7 @@ export function mockBackButton() {
   return {
     exitApp,
     press(): boolean {
-      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i](backPressEvent())) return true;
       return false;
     },
   };
