@@ -86,17 +86,14 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
 require('react-native').NativeModules.Networking.clearCookies = jest.fn(
   (callback: (removed: boolean) => void) => androidCookieStore.removeAllCookies(callback),
 );
-jest.mock('@react-native-cookies/cookies', () => ({
-  __esModule: true,
-  default: {
-    flush: jest.fn(() => {
-      jest
-        .requireActual<typeof import('./src/testing/androidCookies')>('./src/testing/androidCookies')
-        .androidCookieStore.flush();
-      return Promise.resolve();
-    }),
-  },
-}));
+// The app's own cookie-store module (modules/web-cookie-store, Android only), installed where
+// Expo installs a native module: its `flush` writes the store to disk.
+if (require('react-native').Platform.OS === 'android') {
+  (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules.ZelvoWebCookieStore =
+    {
+      flush: () => Promise.resolve(androidCookieStore.flush()),
+    };
+}
 beforeEach(() => androidCookieStore.reset());
 
 // The native animation module of React Native's Jest preset ends every animation on a timer of

@@ -6,9 +6,8 @@
  *   reached through NetworkingModule.kt): `removeAllCookies` with a callback, and no `flush`.
  *   The removal is done, and the callback called, later on (the platform's callback comes back
  *   on the JS thread through the bridge).
- * - The cookie module's `flush` (node_modules/@react-native-cookies/cookies/android/src/main/
- *   java/com/reactnativecommunity/cookies/CookieManagerModule.java) calls CookieManager.flush,
- *   which writes what the store holds to disk.
+ * - The app's own module's `flush` (modules/web-cookie-store/android/.../WebCookieStoreModule.kt)
+ *   calls CookieManager.flush, which writes what the store holds to disk.
  * - A page that finishes loading with cookies for its address has them written out
  *   (react-native-webview's android RNCWebViewClient.java, `onPageFinished`); nothing else
  *   writes, so a removal without a flush is still undone on disk when the process ends.

@@ -125,7 +125,8 @@ export function shellDrawerIsOpen(): boolean {
 
 /**
  * A hardware back button, as react-native/Libraries/Utilities/BackHandler.android.js takes it:
- * handlers are asked last registered first, until one reports the press handled. Where the
+ * handlers are asked last registered first, each with the press's event (a
+ * `HardwareBackPressEvent`), until one reports the press handled. Where the
  * phone would then run the activity's default back press (`exitApp`), `press` reports false.
  * Also stubs the exit of the app.
  */

@@ -2,8 +2,6 @@ import { expectShippedSource } from '../readShippedSource';
 
 const reactAndroid = 'react-native/ReactAndroid/src/main/java/com/facebook/react';
 const webView = 'react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
-const cookieModule =
-  '@react-native-cookies/cookies/android/src/main/java/com/reactnativecommunity/cookies/CookieManagerModule.java';
 
 /** A body of Kotlin or Java from `start` to `end` that never mentions `absent`. */
 function bodyWithout(start: string, absent: string, end: string): RegExp {
@@ -84,8 +82,8 @@ const details: { double: string; path: string; lines: (string | RegExp)[] }[] = 
       'CookieManager.getInstance().removeAllCookies(null);',
     ],
   },
-  // Cookies: React Native removes them without writing the store; the cookie module writes it; a
-  // page that finishes with cookies has them written.
+  // Cookies: React Native removes them without writing the store (the app's own module writes
+  // it); a page that finishes with cookies has them written.
   {
     double: 'androidCookieStore.removeAllCookies (src/testing/androidCookies.ts)',
     path: `${reactAndroid}/modules/network/ForwardingCookieHandler.kt`,
@@ -101,20 +99,6 @@ const details: { double: string; path: string; lines: (string | RegExp)[] }[] = 
     ],
   },
   {
-    double: 'androidCookieStore.flush (src/testing/androidCookies.ts)',
-    path: cookieModule,
-    lines: [
-      /public void flush\(Promise promise\) \{\s*try \{\s*getCookieManager\(\)\.flush\(\);\s*promise\.resolve\(true\);/,
-    ],
-  },
-  {
-    double: 'androidCookieStore.flush (src/testing/androidCookies.ts)',
-    path: '@react-native-cookies/cookies/index.js',
-    lines: [
-      /flush: async \(\) => \{\s*if \(Platform\.OS === 'android'\) \{\s*await CookieManager\.flush\(\);/,
-    ],
-  },
-  {
     double: 'androidCookieStore.pageLoaded (src/testing/androidCookies.ts)',
     path: `${webView}/RNCWebViewClient.java`,
     lines: [
@@ -126,6 +110,8 @@ const details: { double: string; path: string; lines: (string | RegExp)[] }[] = 
     double: 'mockTask (src/core/navigation/__tests__/exitSession.android.test.tsx)',
     path: `${reactAndroid}/modules/core/DeviceEventManagerModule.kt`,
     lines: [
+      'put("timeStamp", System.nanoTime() / 1_000_000.0)',
+      'reactApplicationContext?.emitDeviceEvent("hardwareBackPress", map)',
       'backBtnHandler?.invokeDefaultOnBackPressed()',
       /override fun invokeDefaultBackPressHandler\(\) \{[^}]*runOnUiQueueThread\(invokeDefaultBackPressRunnable\)/,
     ],
@@ -182,7 +168,8 @@ const details: { double: string; path: string; lines: (string | RegExp)[] }[] = 
     double: 'mockBackButton (src/testing/renderShell.tsx)',
     path: 'react-native/Libraries/Utilities/BackHandler.android.js',
     lines: [
-      /for \(let i = _backPressSubscriptions\.length - 1; i >= 0; i--\) \{\s*if \(_backPressSubscriptions\[i\]\?\.\(\)\) \{\s*return;/,
+      /for \(let i = _backPressSubscriptions\.length - 1; i >= 0; i--\) \{\s*if \(_backPressSubscriptions\[i\]\?\.\(event\)\) \{\s*return;/,
+      'const event = new HardwareBackPressEvent(options);',
       /^\s*BackHandler\.exitApp\(\);/m,
     ],
   },
@@ -195,9 +182,25 @@ const details: { double: string; path: string; lines: (string | RegExp)[] }[] = 
   },
   // Status-bar icons, the font scale, the keep-awake tags.
   {
+    double: 'the display metrics (src/core/navigation/__tests__/fontScale.android.test.tsx)',
+    path: `${reactAndroid}/modules/deviceinfo/DeviceInfoModule.kt`,
+    lines: [
+      /"windowPhysicalPixels",\s*getPhysicalPixelsWritableMap\(getWindowDisplayMetrics\(\)\)/,
+      'putDouble("fontScale", fontScale.toDouble())',
+      /if \(isEdgeToEdgeFeatureFlagOn\) \{\s*windowDisplayMetrics\.widthPixels = bounds\.width\(\)\s*windowDisplayMetrics\.heightPixels = bounds\.height\(\)/,
+    ],
+  },
+  {
     double: 'statusBarStyle (src/core/navigation/__tests__/edgeToEdge.android.test.tsx)',
     path: `${reactAndroid}/modules/statusbar/StatusBarModule.kt`,
-    lines: [/if \("dark-content" == style\) \{\s*\/\/ dark-content means dark icons on a light status bar/],
+    lines: ['activity.window?.setStatusBarStyle(style)'],
+  },
+  {
+    double: 'statusBarStyle (src/core/navigation/__tests__/edgeToEdge.android.test.tsx)',
+    path: `${reactAndroid}/views/view/WindowUtil.kt`,
+    lines: [
+      /internal fun Window\.setStatusBarStyle\(style: String\?\) \{[^]*?if \("dark-content" == style\) \{\s*\/\/ dark-content means dark icons on a light status bar/,
+    ],
   },
   {
     double: 'the scaled text sizes (src/core/navigation/__tests__/fontScale.android.test.tsx)',

@@ -92,7 +92,11 @@ test.each([
   },
 );
 
-/** The status-bar icons the phone was last told to show (models ReactAndroid's StatusBarModule.kt). */
+/**
+ * The status-bar icons the phone was last told to show (models ReactAndroid's StatusBarModule.kt,
+ * `setStyle`, which sets them on the activity's window and on every dialog window through
+ * views/view/WindowUtil.kt `setStatusBarStyle`).
+ */
 function statusBarIcons(): string | undefined {
   act(() => jest.runOnlyPendingTimers());
   return jest.mocked(NativeModules.StatusBarManager.setStyle).mock.lastCall?.[0];

@@ -86,10 +86,13 @@ function trackAnimations() {
 
 const rootPages = () => (rootNavigation.getRootState()?.routes ?? []).map((route) => route.name);
 
-/** The hardware back button: the native side emits the event (DeviceEventManagerModule.emitHardwareBackPressed). */
+/**
+ * The hardware back button: the native side emits the event with the press's time in
+ * milliseconds (DeviceEventManagerModule.emitHardwareBackPressed).
+ */
 function pressBack() {
   act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
+    DeviceEventEmitter.emit('hardwareBackPress', { timeStamp: performance.now() });
   });
 }
 
