@@ -40,6 +40,12 @@ export function rootStackListeners({ route }: { route: { key: string } }) {
   };
 }
 
+/** Forgets the cards of a root stack that has gone: a card removed with it never reports its end. */
+export function forgetRootStackCards(): void {
+  moving.clear();
+  opened.clear();
+}
+
 /**
  * Calls `shown` once the root page `name` stands on top in place, with no card of the stack
  * moving (a page closing above or under it has gone), and a frame has been drawn since: what

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { rootStackListeners } from '../rootHandle';
+import { forgetRootStackCards, rootStackListeners } from '../rootHandle';
 import { preloadIndexScreenOnFirstInput } from './LoadedIndexScreen';
 import { rootPageScreens } from './rootPageScreens';
 import { routesOf, screensOf } from './screenTable';
@@ -26,6 +26,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 /** Welcome, login and the main shell; pages under the top stay alive. */
 export function RootNavigator() {
   useEffect(preloadIndexScreenOnFirstInput, []);
+  useEffect(() => forgetRootStackCards, []);
   return (
     <Stack.Navigator
       initialRouteName={pageRoutes[0]}
