@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { forgetRootStackCards, rootStackListeners } from '../rootHandle';
-import { preloadIndexScreenOnFirstInput } from './LoadedIndexScreen';
+import { preloadIndexScreen } from './LoadedIndexScreen';
 import { rootPageScreens } from './rootPageScreens';
 import { routesOf, screensOf } from './screenTable';
 
@@ -25,7 +25,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 /** Welcome, login and the main shell; pages under the top stay alive. */
 export function RootNavigator() {
-  useEffect(preloadIndexScreenOnFirstInput, []);
+  useEffect(preloadIndexScreen, []);
   useEffect(() => forgetRootStackCards, []);
   return (
     <Stack.Navigator
