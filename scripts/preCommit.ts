@@ -38,7 +38,12 @@ export function commitCheckSteps(staged: readonly string[]): CheckStep[] {
   if (typed.length === 0) return steps;
   steps.push({ name: 'typecheck', command: 'npm', args: ['run', '--silent', 'typecheck'] });
   if (staged.some((file) => everyTestReads.has(file))) {
-    steps.push({ name: 'unit tests (all: the test setup changed)', command: tool('jest'), args: [] });
+    // The whole unit run as `npm run test:unit` makes it: the release bundles first, then Jest.
+    steps.push({
+      name: 'unit tests (all: the test setup changed)',
+      command: 'npm',
+      args: ['run', '--silent', 'test:unit'],
+    });
   } else {
     steps.push({
       name: 'related unit tests',

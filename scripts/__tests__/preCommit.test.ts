@@ -39,7 +39,7 @@ test.each([
       ['format', ['jest.setup.ts', 'src/core/api.ts']],
       ['lint', ['jest.setup.ts', 'src/core/api.ts']],
       ['typecheck', ['run', '--silent', 'typecheck']],
-      ['unit tests (all: the test setup changed)', []],
+      ['unit tests (all: the test setup changed)', ['run', '--silent', 'test:unit']],
     ],
   },
 ])('$what', ({ staged, expected }) => {
