@@ -20,11 +20,16 @@ import { RequestGate } from '../../requestGate';
 import { openRootPage, rootNavigation } from '../../rootNavigation';
 import { setUserData, updateToken, type AppStore } from '../../store';
 
-// Alert.js as it is, over a double of Android's dialog module.
+// Alert.js and AppState.js as they are, over doubles of Android's dialog and app state modules.
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
   __esModule: true,
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory loads with require
   default: require('../../../testing/androidDialogs').dialogModule,
+}));
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory loads with require
+  default: require('../../../testing/androidDialogs').appState,
 }));
 
 jest.mock('../../../signin/deviceId', () => ({ getDeviceId: async () => 'android-id-1' }));
