@@ -44,8 +44,8 @@ type PhoneAlert = {
   buttons: AlertButton[];
   dropRepeats: boolean;
   answered: boolean;
-  /** The latest request to the dialog module to show it; reports of older ones are stale. */
-  presentation?: object;
+  /** How often the dialog module was asked to show it: a dismissal of an earlier showing is stale. */
+  showings: number;
 };
 
 // Android shows one dialog at a time: a new one closes the open one, whose buttons then never
@@ -58,7 +58,9 @@ type PhoneAlert = {
 // language, or the system closing it) takes its dialog down with it and reports a dismissal,
 // and the dialog the system restores in the new activity reports nothing when pressed. So the
 // alert on turn is asked for only while the app is active, and asked for again each time the
-// app becomes active, until a press or a dismissal in the foreground answers it.
+// app becomes active, until a press or a dismissal in the foreground answers it. Again even when
+// it was asked for before the app left: the app hears of a pause only after the module has
+// dropped what was asked for as the app was leaving.
 let onScreen: PhoneAlert | undefined;
 const waiting: PhoneAlert[] = [];
 let followingAppState = false;
@@ -109,8 +111,7 @@ function answer(alert: PhoneAlert, button: AlertButton | undefined): void {
 /** Asks the dialog module to show the alert on turn; while the app is not active, it waits. */
 function present(alert: PhoneAlert): void {
   if (!appIsActive()) return;
-  const presentation = {};
-  alert.presentation = presentation;
+  const showing = ++alert.showings;
   Alert.alert(
     alert.title,
     alert.message,
@@ -124,8 +125,7 @@ function present(alert: PhoneAlert): void {
       cancelable: false,
       onDismiss: () => {
         // The dialog that a new showing of the same alert closed.
-        if (alert.presentation !== presentation) return;
-        alert.presentation = undefined;
+        if (showing !== alert.showings) return;
         // Taken down with its activity: shown again when the app is active again.
         if (!appIsActive()) return;
         answer(alert, dismissalButton(alert.buttons));
@@ -167,6 +167,7 @@ export function showAlert(
       buttons: answers,
       dropRepeats: options.dropRepeats === true,
       answered: false,
+      showings: 0,
     };
     if (alert.dropRepeats && [onScreen, ...waiting].some((other) => isRepeat(alert, other))) return;
     if (onScreen) waiting.push(alert);
