@@ -27,6 +27,9 @@ import { act } from '@testing-library/react-native';
  *   "change" listener; `currentState` follows the reports.
  * - ReactAndroid/.../runtime/ReactHostImpl.kt: the current activity is the one last resumed, and
  *   none after the activity's `onHostDestroy`.
+ * - ReactAndroid/.../bridge/ReactContext.java: the dialog module, made at its first use, is told
+ *   of a resume that came before (`addLifecycleEventListener`), ahead of its first `showAlert`, so
+ *   it starts in the foreground.
  * Whatever the native side reports reaches JavaScript later than the native step that caused it,
  * in the order it was sent; a press reaches it at once.
  *

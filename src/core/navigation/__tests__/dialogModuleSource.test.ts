@@ -67,6 +67,26 @@ const sources: { file: string; details: ShippedDetail[] }[] = [
     ],
   },
   {
+    file: 'react-native/ReactAndroid/src/main/java/com/facebook/react/runtime/ReactHostImpl.kt',
+    details: [
+      {
+        detail: 'the resumed activity is the current one, and none is after its end',
+        pattern:
+          /override fun onHostResume\(activity: Activity\?\) \{[^}]*currentActivity = activity[\s\S]*?private fun moveToHostDestroy\([^)]*\) \{[^}]*currentActivity = null/,
+      },
+    ],
+  },
+  {
+    file: 'react-native/ReactAndroid/src/main/java/com/facebook/react/bridge/ReactContext.java',
+    details: [
+      {
+        detail: 'a module made while the app is resumed is told of the resume',
+        pattern:
+          /public void addLifecycleEventListener\(final LifecycleEventListener listener\) \{[\s\S]*?case RESUMED:\s*runOnUiQueueThread\([\s\S]*?listener\.onHostResume\(\);/,
+      },
+    ],
+  },
+  {
     file: 'react-native/Libraries/AppState/AppState.js',
     details: [
       {
