@@ -510,6 +510,8 @@ describe('an alert asked for in the moment the app leaves the foreground', () =>
     },
   ])('$moment: shown when the app is back', async ({ leave, warning }) => {
     const warn = jest.spyOn(console, 'warn');
+    // Alert.js's warning, expected: kept out of the test's output.
+    if (warning) warn.mockImplementationOnce(() => undefined);
     const ran: string[] = [];
     leave();
     showAlert('', 'Your request was sent', [{ text: 'OK', onPress: () => ran.push('OK') }]);
