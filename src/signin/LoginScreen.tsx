@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Component, createRef } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import {
   Dimensions,
   Image,
@@ -27,6 +27,7 @@ import { showAlert } from '../core/alert';
 import { errorAlertMessage, noAnswerMessage, type ServiceAnswer } from '../core/api';
 import { openExternalUrl } from '../core/links';
 import type { RootStackParamList } from '../core/navigation/RootNavigator';
+import { useOutOfFocusOrderWhile } from '../core/focusOrder';
 import { BusyGate } from '../core/requestGate';
 import { openRootPage } from '../core/rootNavigation';
 import { getSettings } from '../core/settings';
@@ -208,60 +209,62 @@ class LoginScreenView extends Component<Props, State> {
     const passwordCap = capToFitAcross(passwordPlaceholder, fontSize, passwordRoom);
     return (
       <LinearGradient {...signInGradient} style={styles.page}>
-        <KeyboardAwareScroll
-          contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-          submitButton={this.loginButton}
-        >
-          <Image
-            source={require('../images/logo_white.png')}
-            style={styles.logo}
-            accessibilityLabel="Zelvo"
-          />
-          <TextInput
-            style={[styles.input, styles.usernameInput, fieldWidth]}
-            value={username}
-            onChangeText={(text) => this.setState({ username: text })}
-            placeholder={usernamePlaceholder}
-            {...fontCap(usernameCap)}
-            aria-label="Username or Customer ID"
-            placeholderTextColor={colors.placeholderOnBrand}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <View style={[styles.passwordField, fieldWidth]}>
-            <PasswordInput
-              style={[styles.input, styles.passwordInput]}
-              value={password}
-              onChangeText={(text) => this.setState({ password: text })}
-              placeholder={passwordPlaceholder}
-              {...fontCap(passwordCap)}
-              aria-label="Password"
-              placeholderTextColor={colors.placeholderOnBrand}
-              hidden={passwordHidden}
-            />
-            <Pressable
-              role="button"
-              aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-              style={[styles.eyeButton, eyeTouch.style]}
-              hitSlop={eyeTouch.hitSlop}
-              onPress={this.togglePasswordHidden}
-            >
-              <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color={colors.white} />
-            </Pressable>
-          </View>
-          <Pressable
-            ref={this.loginButton}
-            role="button"
-            style={[buttons.rounded, styles.loginButton, fieldWidth]}
-            onPress={this.onLoginPress}
+        <HeldWhileBusy busy={busy}>
+          <KeyboardAwareScroll
+            contentContainerStyle={styles.form}
+            keyboardShouldPersistTaps="handled"
+            submitButton={this.loginButton}
           >
-            <Text style={styles.loginText}>Login</Text>
-          </Pressable>
-          <Pressable role="link" style={styles.formLink} onPress={this.openResetPage}>
-            <Text style={styles.formLinkText}>Forgot your password</Text>
-          </Pressable>
-        </KeyboardAwareScroll>
+            <Image
+              source={require('../images/logo_white.png')}
+              style={styles.logo}
+              accessibilityLabel="Zelvo"
+            />
+            <TextInput
+              style={[styles.input, styles.usernameInput, fieldWidth]}
+              value={username}
+              onChangeText={(text) => this.setState({ username: text })}
+              placeholder={usernamePlaceholder}
+              {...fontCap(usernameCap)}
+              aria-label="Username or Customer ID"
+              placeholderTextColor={colors.placeholderOnBrand}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            <View style={[styles.passwordField, fieldWidth]}>
+              <PasswordInput
+                style={[styles.input, styles.passwordInput]}
+                value={password}
+                onChangeText={(text) => this.setState({ password: text })}
+                placeholder={passwordPlaceholder}
+                {...fontCap(passwordCap)}
+                aria-label="Password"
+                placeholderTextColor={colors.placeholderOnBrand}
+                hidden={passwordHidden}
+              />
+              <Pressable
+                role="button"
+                aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+                style={[styles.eyeButton, eyeTouch.style]}
+                hitSlop={eyeTouch.hitSlop}
+                onPress={this.togglePasswordHidden}
+              >
+                <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color={colors.white} />
+              </Pressable>
+            </View>
+            <Pressable
+              ref={this.loginButton}
+              role="button"
+              style={[buttons.rounded, styles.loginButton, fieldWidth]}
+              onPress={this.onLoginPress}
+            >
+              <Text style={styles.loginText}>Login</Text>
+            </Pressable>
+            <Pressable role="link" style={styles.formLink} onPress={this.openResetPage}>
+              <Text style={styles.formLinkText}>Forgot your password</Text>
+            </Pressable>
+          </KeyboardAwareScroll>
+        </HeldWhileBusy>
         {busy ? <BusyLayer label="Signing in" tone="dark" covers="screen" /> : null}
         <LoginFailedDialog
           failure={failure}
@@ -274,6 +277,19 @@ class LoginScreenView extends Component<Props, State> {
   }
 }
 
+/**
+ * The form under the busy layer: the layer takes its touches, and while it is up the form's
+ * fields and buttons are out of the keyboard's order too, so that Tab cannot reach them.
+ */
+function HeldWhileBusy({ busy, children }: { busy: boolean; children: ReactNode }) {
+  const form = useOutOfFocusOrderWhile(busy);
+  return (
+    <View ref={form} style={styles.held} collapsable={false}>
+      {children}
+    </View>
+  );
+}
+
 export const LoginScreen = connect((state: AppState) => ({ storeRecord: state }))(LoginScreenView);
 
 const usernamePlaceholder = 'Enter your Username or Customer ID';
@@ -281,6 +297,7 @@ const passwordPlaceholder = 'Enter Your Password';
 
 const styles = StyleSheet.create({
   page: { flex: 1, ...clipsOverflow },
+  held: { flex: 1 },
   form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   logo: { width: 200, height: 66.67, marginBottom: 100, resizeMode: 'contain' },
   input: {
