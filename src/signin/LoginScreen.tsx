@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Component, createRef, type ReactNode } from 'react';
 import {
-  Dimensions,
   Image,
   Keyboard,
   Pressable,
@@ -32,6 +31,7 @@ import { BusyGate } from '../core/requestGate';
 import { openRootPage } from '../core/rootNavigation';
 import { getSettings } from '../core/settings';
 import { setUserData, type AppDispatch, type AppState } from '../core/store';
+import { useWindowSize, type WindowSize } from '../core/windowSize';
 import { watchConnection } from './connectivity';
 import { addExitBannerBackHandler, ExitBanner, type ExitBannerHandle } from './ExitBanner';
 import { LoginFailedDialog } from './LoginFailedDialog';
@@ -50,6 +50,8 @@ const eyeTouch = touchArea(evenSlop(8), { padding: evenSlop(eyePadding) });
 type Props = StackScreenProps<RootStackParamList, 'Login'> & {
   /** The whole store record: every new record redraws the screen. */
   storeRecord: AppState;
+  /** The window's current size: the fields are as wide as the window less a margin. */
+  window: WindowSize;
   dispatch: AppDispatch;
 };
 
@@ -200,7 +202,7 @@ class LoginScreenView extends Component<Props, State> {
 
   render() {
     const { username, password, passwordHidden, busy, failure } = this.state;
-    const fieldWidth = { width: Dimensions.get('window').width - 32 };
+    const fieldWidth = { width: this.props.window.width - 32 };
     // A field of one line never wraps its example text: it grows only as far as the text fits across.
     const { fontSize, paddingHorizontal, borderWidth } = styles.input;
     const usernameRoom = fieldWidth.width - 2 * (paddingHorizontal + borderWidth);
@@ -290,7 +292,11 @@ function HeldWhileBusy({ busy, children }: { busy: boolean; children: ReactNode 
   );
 }
 
-export const LoginScreen = connect((state: AppState) => ({ storeRecord: state }))(LoginScreenView);
+function LoginScreenInWindow(props: Omit<Props, 'window'>) {
+  return <LoginScreenView {...props} window={useWindowSize()} />;
+}
+
+export const LoginScreen = connect((state: AppState) => ({ storeRecord: state }))(LoginScreenInWindow);
 
 const usernamePlaceholder = 'Enter your Username or Customer ID';
 const passwordPlaceholder = 'Enter Your Password';

@@ -1,10 +1,13 @@
-import { missingDetails, readShippedSource, type ShippedDetail } from '../../../testing/readShippedSource';
+import { expectShippedSource, readShippedSource } from '../../../testing/readShippedSource';
 
 // What src/testing/androidDialogs.ts models, read in the sources that ship with React Native. A
 // change to one of them after an upgrade fails here, naming the double to re-check.
 const double = 'src/testing/androidDialogs.ts';
 const dialogDir = 'react-native/ReactAndroid/src/main/java/com/facebook/react/modules/dialog';
 const dialogModule = `${dialogDir}/DialogModule.kt`;
+
+/** A detail that the double's behaviour was read from, and the text that shows it. */
+type ShippedDetail = { detail: string; pattern: RegExp };
 
 const sources: { file: string; details: ShippedDetail[] }[] = [
   {
@@ -109,7 +112,11 @@ const sources: { file: string; details: ShippedDetail[] }[] = [
 ];
 
 test.each(sources)('$file reads as the dialog double assumes', ({ file, details }) => {
-  expect(missingDetails(readShippedSource(file), { file, double, details })).toEqual([]);
+  expectShippedSource(
+    file,
+    details.map(({ pattern }) => pattern),
+    double,
+  );
 });
 
 test('a helper kept for the module’s life is found out', () => {
@@ -118,8 +125,10 @@ test('a helper kept for the module’s life is found out', () => {
     /private val fragmentManagerHelper: FragmentManagerHelper\?[\s\S]*?\n {4}\}\n/,
     'private val fragmentManagerHelper: FragmentManagerHelper? by lazy { helperOf(currentActivity) }\n',
   );
-  const details = sources[0].details;
-  expect(missingDetails(kept, { file: dialogModule, double, details })).toEqual([
-    `${dialogModule} no longer shows that the fragment manager helper is built anew in its getter: re-check ${double}`,
-  ]);
+  const stillShown = sources[0].details
+    .filter(({ pattern }) => pattern.test(kept))
+    .map(({ detail }) => detail);
+  expect(stillShown).toEqual(
+    sources[0].details.map(({ detail }) => detail).filter((detail) => !detail.includes('getter')),
+  );
 });
