@@ -8,7 +8,7 @@ import { PageFrame } from '../components/PageFrame';
 import { colors, sizes } from '../components/theme';
 import { standardCall } from '../core/api';
 import { moneyAsSent } from '../core/formats';
-import type { BillingStackParamList } from '../core/navigation/tabStacks';
+import type { BillingStackParamList } from '../core/routes';
 import type { AppDispatch } from '../core/store';
 import { BusyGate } from '../core/requestGate';
 import { ScreenPresence } from '../core/screenPresence';

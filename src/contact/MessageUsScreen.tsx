@@ -10,7 +10,7 @@ import { buttons } from '../components/styles/buttons';
 import { colors } from '../components/theme';
 import { showAlert } from '../core/alert';
 import { standardCall } from '../core/api';
-import type { DrawerParamList } from '../core/navigation/IndexScreen';
+import type { DrawerParamList } from '../core/routes';
 import type { AppDispatch } from '../core/store';
 import { BusyGate } from '../core/requestGate';
 import { ScreenPresence } from '../core/screenPresence';

@@ -13,7 +13,7 @@ import { colors } from '../components/theme';
 import { slopToLeastSize, touchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
 import { standardCall } from '../core/api';
-import type { ProfileStackParamList } from '../core/navigation/tabStacks';
+import type { ProfileStackParamList } from '../core/routes';
 import type { AppDispatch, AppState, UserData } from '../core/store';
 import { BusyGate } from '../core/requestGate';
 import { ScreenPresence } from '../core/screenPresence';

@@ -18,7 +18,7 @@ import { buttons } from '../components/styles/buttons';
 import { showAlert } from '../core/alert';
 import { shownAsSent } from '../core/answerReading';
 import { standardCall } from '../core/api';
-import type { ProfileStackParamList } from '../core/navigation/tabStacks';
+import type { ProfileStackParamList } from '../core/routes';
 import { getSettings } from '../core/settings';
 import { BusyGate } from '../core/requestGate';
 import { ScreenPresence } from '../core/screenPresence';

@@ -8,7 +8,7 @@ import { BusyLayer } from '../components/BusyLayer';
 import { PageFrame } from '../components/PageFrame';
 import { colors, sizes } from '../components/theme';
 import { standardCall } from '../core/api';
-import type { SupportStackParamList } from '../core/navigation/tabStacks';
+import type { SupportStackParamList } from '../core/routes';
 import { openInStack } from '../core/stackNavigation';
 import type { AppDispatch } from '../core/store';
 import { BusyGate } from '../core/requestGate';

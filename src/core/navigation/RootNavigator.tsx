@@ -1,22 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
+import type { RootStackParamList } from '../routes';
 import { preloadIndexScreenOnFirstInput } from './LoadedIndexScreen';
 import { rootPageScreens } from './rootPageScreens';
 import { routesOf, screensOf } from './screenTable';
-
-export type RootStackParamList = {
-  Welcome: undefined;
-  Login: undefined;
-  Index: undefined;
-};
-
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}
 
 const pageRoutes = routesOf(rootPageScreens);
 
@@ -30,7 +18,7 @@ export function RootNavigator() {
       initialRouteName={pageRoutes[0]}
       screenOptions={{ headerShown: false, gestureEnabled: false }}
     >
-      {screensOf(Stack.Screen, rootPageScreens)}
+      {screensOf<RootStackParamList>(Stack.Screen, rootPageScreens)}
     </Stack.Navigator>
   );
 }

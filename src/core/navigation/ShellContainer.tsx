@@ -1,16 +1,17 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, type ComponentType } from 'react';
 
+import type { RootStackParamList } from '../routes';
 import { attachShell, notifyStateChange } from '../webRootStack';
-import type { RootStackParamList } from './RootNavigator';
 
 type ShellParamList = Pick<RootStackParamList, 'Index'>;
 
 const Stack = createStackNavigator<ShellParamList>();
 const shellNavigation = createNavigationContainerRef<ShellParamList>();
 
-type Props = { page: ComponentType<StackScreenProps<RootStackParamList, 'Index'>> };
+/** The shell's page, which reads nothing of the route it stands under. */
+type Props = { page: ComponentType };
 
 /**
  * The shell as the web's root draws it: in a navigation container of its own, on a stack whose
@@ -26,10 +27,7 @@ export function ShellContainer({ page }: Props) {
     // No `linking`: the page's history serves the back button (src/core/hardwareBack.web.ts).
     <NavigationContainer ref={shellNavigation} onStateChange={notifyStateChange}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="Index"
-          component={page as ComponentType<StackScreenProps<ShellParamList, 'Index'>>}
-        />
+        <Stack.Screen name="Index" component={page} />
       </Stack.Navigator>
     </NavigationContainer>
   );
