@@ -76,7 +76,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/.build/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    // The JSON files too: the web files' rules (`*.web.*`) would take tsconfig.web.json for code.
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e/.build/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+      '**/*.json',
+    ],
   },
   {
     rules: {
