@@ -1,6 +1,7 @@
 import type { BackHandlerStatic, NativeEventSubscription } from 'react-native';
 
-type BackPressHandler = () => boolean | null | undefined;
+/** A handler as React Native's `BackHandler` calls it: with the press's event. */
+type BackPressHandler = Parameters<BackHandlerStatic['addEventListener']>[1];
 
 /** Marks the page's one extra history entry, the guard that the browser's Back leaves. */
 const guardKey = '__zelvoBackGuard';
@@ -26,13 +27,14 @@ function onPopState(event: PopStateEvent): void {
   // Back to the guard itself (Forward over an entry the browser kept): nothing was pressed.
   if (onGuard(event.state)) return;
   pushGuard();
-  pressBack();
+  pressBack(event.timeStamp);
 }
 
 /** Asks the handlers, last registered first, until one reports the press handled. */
-function pressBack(): void {
+function pressBack(timeStamp: number): void {
+  const press = { type: 'hardwareBackPress', timeStamp };
   for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]?.()) return;
+    if (handlers[i]?.(press)) return;
   }
   // None took it: on the web the page stays as it is.
 }

@@ -14,6 +14,7 @@ import { openExternalUrl } from '../../core/links';
 import { openRootPage } from '../../core/rootNavigation';
 import { setSettingsForTests } from '../../core/settings';
 import { toggleDrawer } from '../../core/store';
+import { backPressEvent, type BackPressHandler } from '../../testing/backPress';
 import { renderLogin } from '../../testing/renderLogin';
 import { pressAlertButton, settle } from '../../testing/serviceDouble';
 
@@ -506,7 +507,7 @@ describe('offline', () => {
 test('while it exists the screen follows connectivity and takes every back press; closing it lets go of both', () => {
   const unsubscribe = jest.fn();
   netInfoListen.mockReturnValueOnce(unsubscribe);
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: BackPressHandler[] = [];
   const remove = jest.fn();
   const addBackHandler = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
@@ -518,7 +519,7 @@ test('while it exists the screen follows connectivity and takes every back press
   expect(handlers).toHaveLength(1);
   let handled: boolean | null | undefined;
   act(() => {
-    handled = handlers[0]();
+    handled = handlers[0](backPressEvent());
   });
   expect(handled).toBe(true);
 
