@@ -2,8 +2,7 @@ import path from 'node:path';
 
 import { ESLint } from 'eslint';
 
-/** The project's folder, whose rules the probes lint by. */
-export const projectRoot = path.resolve(__dirname, '..');
+import { projectRoot } from './tsProject';
 
 // The project's own rules, handed over as they stand, so that ESLint need not load the file.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

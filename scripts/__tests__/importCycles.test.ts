@@ -1,7 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import ts from 'typescript';
+
+import { compilerOptionsOf, projectRoot, typeScriptFiles } from '../tsProject';
 
 /*
  * Lint's `import/no-cycle` passes over type imports, which leave nothing in the built app; but a
@@ -9,28 +11,14 @@ import ts from 'typescript';
  * every kind, as the typechecker resolves them for each build, and finds the circles.
  */
 
-const projectRoot = path.resolve(__dirname, '../..');
-
 /** The app's own modules: src/ without the tests, their helpers and the type checks. */
 function appModules(): string[] {
-  const found: string[] = [];
-  const walk = (folder: string) => {
-    for (const entry of readdirSync(folder, { withFileTypes: true })) {
-      const file = path.join(folder, entry.name);
-      if (entry.isDirectory()) {
-        if (!['__tests__', '__mocks__', '__typechecks__', 'testing'].includes(entry.name)) walk(file);
-      } else if (/\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts')) {
-        found.push(file);
-      }
-    }
-  };
-  walk(path.join(projectRoot, 'src'));
-  return found;
-}
-
-function optionsOf(configFile: string): ts.CompilerOptions {
-  const { config } = ts.readConfigFile(path.join(projectRoot, configFile), ts.sys.readFile);
-  return ts.parseJsonConfigFileContent(config, ts.sys, projectRoot).options;
+  return typeScriptFiles(path.join(projectRoot, 'src'), () => true, [
+    '__tests__',
+    '__mocks__',
+    '__typechecks__',
+    'testing',
+  ]);
 }
 
 /** The circles of imports among the app's modules (each a list of files), reading each file with `read`. */
@@ -85,7 +73,7 @@ test.each([
   ['the phone build', 'tsconfig.json'],
   ['the web build', 'tsconfig.web.json'],
 ])('no circle of imports, type imports included, in %s', (_build, configFile) => {
-  expect(importCircles(optionsOf(configFile), asItStands)).toEqual([]);
+  expect(importCircles(compilerOptionsOf(configFile), asItStands)).toEqual([]);
 });
 
 test("a screen's type import of its navigator closes a circle that is found", () => {
@@ -94,7 +82,7 @@ test("a screen's type import of its navigator closes a circle that is found", ()
     file === screen
       ? `import type { tabStackScreens } from '../core/navigation/tabStacks';\n${asItStands(file)}`
       : asItStands(file);
-  const circles = importCircles(optionsOf('tsconfig.json'), read);
+  const circles = importCircles(compilerOptionsOf('tsconfig.json'), read);
   expect(circles).toEqual([
     expect.arrayContaining(['src/billing/StatementScreen.tsx', 'src/core/navigation/tabStacks.tsx']),
   ]);

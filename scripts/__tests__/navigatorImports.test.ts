@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { brokenRules, projectRoot } from '../lintProbe';
+import { brokenRules } from '../lintProbe';
+import { projectRoot } from '../tsProject';
 
 const importRules = ['@typescript-eslint/no-restricted-imports', 'import/no-restricted-paths'];
 

@@ -1,34 +1,21 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import ts from 'typescript';
 
-const projectRoot = path.resolve(__dirname, '../..');
+import { compilerOptionsOf, projectRoot, typeScriptFiles } from '../tsProject';
+
 const rowsFile = path.join(projectRoot, 'src/core/navigation/__typechecks__/twins.ts');
 
 /** Every module's `.web` twin in the app, by its path from the project's folder. */
 function webTwins(): string[] {
-  const found: string[] = [];
-  const walk = (folder: string) => {
-    for (const entry of readdirSync(path.join(projectRoot, folder), { withFileTypes: true })) {
-      const relative = path.join(folder, entry.name);
-      if (entry.isDirectory()) walk(relative);
-      else if (/\.web\.tsx?$/.test(entry.name)) found.push(relative);
-    }
-  };
-  walk('src');
-  return found.sort();
-}
-
-/** The project's compiler options, of the phone's pass (tsconfig.json) or the web's (tsconfig.web.json). */
-function optionsOf(configFile: string): ts.CompilerOptions {
-  const { config } = ts.readConfigFile(path.join(projectRoot, configFile), ts.sys.readFile);
-  return ts.parseJsonConfigFileContent(config, ts.sys, projectRoot).options;
+  const twins = typeScriptFiles(path.join(projectRoot, 'src'), (name) => /\.web\.tsx?$/.test(name));
+  return twins.map((twin) => path.relative(projectRoot, twin)).sort();
 }
 
 /** The type errors of a program over `roots`, with one file's text replaced. */
 function errorsWith(configFile: string, roots: string[], file: string, text: string): string[] {
-  const options = optionsOf(configFile);
+  const options = compilerOptionsOf(configFile);
   const host = ts.createCompilerHost(options);
   const replaced = path.join(projectRoot, file);
   const readFile = host.readFile;
