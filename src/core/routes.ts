@@ -172,6 +172,20 @@ export type TabStackScreenProps<
   CompositeScreenProps<MaterialTopTabScreenProps<MainTabsParamList, TabRoute>, DrawerPageProps>
 >;
 
+/** A screen's address in the browser and its tab's title (the table: navigation/routeAddresses.ts). */
+export type RouteAddress = {
+  /** The screen's path, readable and its own. */
+  path: `/${string}`;
+  /** The screen's title, as its title banner reads. */
+  title: string;
+  /**
+   * Whether an address opened from outside (a reload, a bookmark, a link) opens the screen after
+   * the sign-in. A screen that shows what an earlier screen handed it, or the outcome of a
+   * request sent there, does not: such an address opens the dashboard.
+   */
+  opensDirectly: boolean;
+};
+
 /**
  * A route and its parameters, as React Navigation's `navigate` takes them: the parameters may be
  * left out only where the route can do without them.

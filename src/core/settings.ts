@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { parseWebAddress } from './webAddress';
+import { parseWebAddress } from './webAddressGrammar';
 
 export type Settings = {
   /** The service API's base address; its path ends in /mag. */

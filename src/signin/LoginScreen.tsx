@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Component, createRef } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import {
-  Dimensions,
   Image,
   Keyboard,
   Pressable,
@@ -25,11 +24,13 @@ import { evenSlop, touchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
 import { errorAlertMessage, noAnswerMessage, type ServiceAnswer } from '../core/api';
 import { openExternalUrl } from '../core/links';
+import { useOutOfFocusOrderWhile } from '../core/focusOrder';
 import type { RootPageProps } from '../core/routes';
 import { BusyGate } from '../core/requestGate';
 import { openRootPage } from '../core/rootNavigation';
 import { getSettings } from '../core/settings';
 import { setUserData, type AppDispatch, type AppState } from '../core/store';
+import { useWindowSize, type WindowSize } from '../core/windowSize';
 import { watchConnection } from './connectivity';
 import { addExitBannerBackHandler, ExitBanner, type ExitBannerHandle } from './ExitBanner';
 import { LoginFailedDialog } from './LoginFailedDialog';
@@ -48,6 +49,8 @@ const eyeTouch = touchArea(evenSlop(8), { padding: evenSlop(eyePadding) });
 type Props = RootPageProps<'Login'> & {
   /** The whole store record: every new record redraws the screen. */
   storeRecord: AppState;
+  /** The window's current size: the fields are as wide as the window less a margin. */
+  window: WindowSize;
   dispatch: AppDispatch;
 };
 
@@ -198,7 +201,7 @@ class LoginScreenView extends Component<Props, State> {
 
   render() {
     const { username, password, passwordHidden, busy, failure } = this.state;
-    const fieldWidth = { width: Dimensions.get('window').width - 32 };
+    const fieldWidth = { width: this.props.window.width - 32 };
     // A field of one line never wraps its example text: it grows only as far as the text fits across.
     const { fontSize, paddingHorizontal, borderWidth } = styles.input;
     const usernameRoom = fieldWidth.width - 2 * (paddingHorizontal + borderWidth);
@@ -207,60 +210,62 @@ class LoginScreenView extends Component<Props, State> {
     const passwordCap = capToFitAcross(passwordPlaceholder, fontSize, passwordRoom);
     return (
       <LinearGradient {...signInGradient} style={styles.page}>
-        <KeyboardAwareScroll
-          contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-          submitButton={this.loginButton}
-        >
-          <Image
-            source={require('../images/logo_white.png')}
-            style={styles.logo}
-            accessibilityLabel="Zelvo"
-          />
-          <TextInput
-            style={[styles.input, styles.usernameInput, fieldWidth]}
-            value={username}
-            onChangeText={(text) => this.setState({ username: text })}
-            placeholder={usernamePlaceholder}
-            {...fontCap(usernameCap)}
-            aria-label="Username or Customer ID"
-            placeholderTextColor={colors.placeholderOnBrand}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <View style={[styles.passwordField, fieldWidth]}>
-            <PasswordInput
-              style={[styles.input, styles.passwordInput]}
-              value={password}
-              onChangeText={(text) => this.setState({ password: text })}
-              placeholder={passwordPlaceholder}
-              {...fontCap(passwordCap)}
-              aria-label="Password"
-              placeholderTextColor={colors.placeholderOnBrand}
-              hidden={passwordHidden}
-            />
-            <Pressable
-              role="button"
-              aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-              style={[styles.eyeButton, eyeTouch.style]}
-              hitSlop={eyeTouch.hitSlop}
-              onPress={this.togglePasswordHidden}
-            >
-              <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color={colors.white} />
-            </Pressable>
-          </View>
-          <Pressable
-            ref={this.loginButton}
-            role="button"
-            style={[buttons.rounded, styles.loginButton, fieldWidth]}
-            onPress={this.onLoginPress}
+        <HeldWhileBusy busy={busy}>
+          <KeyboardAwareScroll
+            contentContainerStyle={styles.form}
+            keyboardShouldPersistTaps="handled"
+            submitButton={this.loginButton}
           >
-            <Text style={styles.loginText}>Login</Text>
-          </Pressable>
-          <Pressable role="link" style={styles.formLink} onPress={this.openResetPage}>
-            <Text style={styles.formLinkText}>Forgot your password</Text>
-          </Pressable>
-        </KeyboardAwareScroll>
+            <Image
+              source={require('../images/logo_white.png')}
+              style={styles.logo}
+              accessibilityLabel="Zelvo"
+            />
+            <TextInput
+              style={[styles.input, styles.usernameInput, fieldWidth]}
+              value={username}
+              onChangeText={(text) => this.setState({ username: text })}
+              placeholder={usernamePlaceholder}
+              {...fontCap(usernameCap)}
+              aria-label="Username or Customer ID"
+              placeholderTextColor={colors.placeholderOnBrand}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            <View style={[styles.passwordField, fieldWidth]}>
+              <PasswordInput
+                style={[styles.input, styles.passwordInput]}
+                value={password}
+                onChangeText={(text) => this.setState({ password: text })}
+                placeholder={passwordPlaceholder}
+                {...fontCap(passwordCap)}
+                aria-label="Password"
+                placeholderTextColor={colors.placeholderOnBrand}
+                hidden={passwordHidden}
+              />
+              <Pressable
+                role="button"
+                aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+                style={[styles.eyeButton, eyeTouch.style]}
+                hitSlop={eyeTouch.hitSlop}
+                onPress={this.togglePasswordHidden}
+              >
+                <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color={colors.white} />
+              </Pressable>
+            </View>
+            <Pressable
+              ref={this.loginButton}
+              role="button"
+              style={[buttons.rounded, styles.loginButton, fieldWidth]}
+              onPress={this.onLoginPress}
+            >
+              <Text style={styles.loginText}>Login</Text>
+            </Pressable>
+            <Pressable role="link" style={styles.formLink} onPress={this.openResetPage}>
+              <Text style={styles.formLinkText}>Forgot your password</Text>
+            </Pressable>
+          </KeyboardAwareScroll>
+        </HeldWhileBusy>
         {busy ? <BusyLayer label="Signing in" tone="dark" covers="screen" /> : null}
         <LoginFailedDialog
           failure={failure}
@@ -273,13 +278,31 @@ class LoginScreenView extends Component<Props, State> {
   }
 }
 
-export const LoginScreen = connect((state: AppState) => ({ storeRecord: state }))(LoginScreenView);
+/**
+ * The form under the busy layer: the layer takes its touches, and while it is up the form's
+ * fields and buttons are out of the keyboard's order too, so that Tab cannot reach them.
+ */
+function HeldWhileBusy({ busy, children }: { busy: boolean; children: ReactNode }) {
+  const form = useOutOfFocusOrderWhile(busy);
+  return (
+    <View ref={form} style={styles.held} collapsable={false}>
+      {children}
+    </View>
+  );
+}
+
+function LoginScreenInWindow(props: Omit<Props, 'window'>) {
+  return <LoginScreenView {...props} window={useWindowSize()} />;
+}
+
+export const LoginScreen = connect((state: AppState) => ({ storeRecord: state }))(LoginScreenInWindow);
 
 const usernamePlaceholder = 'Enter your Username or Customer ID';
 const passwordPlaceholder = 'Enter Your Password';
 
 const styles = StyleSheet.create({
   page: { flex: 1, ...clipsOverflow },
+  held: { flex: 1 },
   form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   logo: { width: 200, height: 66.67, marginBottom: 100, resizeMode: 'contain' },
   input: {

@@ -10,6 +10,6 @@ export function LoadedIndexScreen(_props: RootPageProps<'Index'>) {
 }
 
 /** Nothing to load ahead where the shell is in the bundle. */
-export function preloadIndexScreenOnFirstInput(): () => void {
+export function preloadIndexScreen(): () => void {
   return () => undefined;
 }

@@ -5,10 +5,10 @@ import {
   type Router,
   type TabNavigationState,
 } from '@react-navigation/native';
-import { Dimensions } from 'react-native';
 
 import { clipsOverflow } from '../../components/styles/clip';
 import type { MainTabsParamList } from '../routes';
+import { useWindowSize } from '../windowSize';
 import { TabBar } from './TabBar';
 import { BillingStack, HomeStack, ProfileStack, SupportStack, tabOfRoute } from './tabStacks';
 import { routesOf, screensOf, type ScreenTable } from './screenTable';
@@ -58,6 +58,7 @@ function opensRoutesOfEveryStack<Action extends NavigationAction>(
  * created with the tabs and stay alive while they exist.
  */
 export function MainTabs() {
+  const { width } = useWindowSize();
   return (
     <Tabs.Navigator
       id="MainTabs"
@@ -69,7 +70,7 @@ export function MainTabs() {
       screenOptions={{ swipeEnabled: true, animationEnabled: true, lazy: false }}
       backBehavior="firstRoute"
       // With the width known up front every tab is drawn at once, before the first layout.
-      initialLayout={{ width: Dimensions.get('window').width }}
+      initialLayout={{ width }}
       UNSTABLE_router={opensRoutesOfEveryStack}
     >
       {screensOf(Tabs.Screen, tabs)}

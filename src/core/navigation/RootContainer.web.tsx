@@ -2,8 +2,10 @@ import { useEffect, useLayoutEffect, useSyncExternalStore, type ComponentType } 
 import { StyleSheet, View } from 'react-native';
 
 import type { RootPageName, RootPageNavigation, RootPageProps, RootPageRoute } from '../routes';
+import { showAddress } from '../webAddress';
 import { mountRootStack, openPage, rootPages, watchRootPages } from '../webRootStack';
-import { preloadIndexScreenOnFirstInput } from './LoadedIndexScreen';
+import { preloadIndexScreen } from './LoadedIndexScreen';
+import { rootPageAddresses } from './routeAddresses';
 import { rootPageScreens } from './rootPageScreens';
 import { routesOf } from './screenTable';
 
@@ -31,11 +33,11 @@ function RootPage<Name extends RootPageName>({ page }: { page: RootPageRoute<Nam
 export function RootContainer() {
   const pages = useSyncExternalStore(watchRootPages, rootPages);
   useLayoutEffect(() => mountRootStack(firstPage), []);
-  useEffect(preloadIndexScreenOnFirstInput, []);
+  useEffect(preloadIndexScreen, []);
   const top = pages.at(-1);
-  // The page's title names the page shown, as the navigation container names the shell's.
+  // The address and title of a root page; the shell shows those of its screens itself.
   useLayoutEffect(() => {
-    if (top) document.title = top.name;
+    if (top && top.name !== 'Index') showAddress(rootPageAddresses[top.name]);
   }, [top]);
   return (
     <View style={styles.root}>

@@ -1,4 +1,4 @@
-import { parseWebAddress } from '../webAddress';
+import { parseWebAddress } from '../webAddressGrammar';
 
 describe('a web address', () => {
   // The host the app checks is the host a browser's URL parser finds.
