@@ -27,6 +27,7 @@ import * as phoneFocusOrder from '../../focusOrder';
 import * as webFocusOrder from '../../focusOrder.web';
 import * as phoneHardwareBack from '../../hardwareBack';
 import * as webHardwareBack from '../../hardwareBack.web';
+import * as phoneRootHandle from '../../rootHandle';
 import * as webRootHandle from '../../rootHandle.web';
 import type { RootHandle } from '../../routes';
 import * as phoneWebAddress from '../../webAddress';
@@ -51,8 +52,12 @@ export const keyboardRoot: typeof phoneKeyboardRoot = webKeyboardRoot;
 export const focusOrder: typeof phoneFocusOrder = webFocusOrder;
 export const hardwareBack: typeof phoneHardwareBack = webHardwareBack;
 // The phone's handle is the root stack container's whole ref, which also gives `RootHandle`
-// (rootHandle.ts): the web's must give all of that interface.
-export const rootHandle: { rootNavigation: RootHandle } = webRootHandle;
+// (rootHandle.ts): the web's must give all of that interface. Only the phone's root stack
+// reports its cards (RootNavigator.tsx, which the web build never loads).
+export const rootHandle: Omit<
+  typeof phoneRootHandle,
+  'rootNavigation' | 'rootStackListeners' | 'forgetRootStackCards'
+> & { rootNavigation: RootHandle } = webRootHandle;
 export const webAddress: typeof phoneWebAddress = webWebAddress;
 export const webViewCookies: typeof phoneWebViewCookies = webWebViewCookies;
 export const focusedStatusBar: typeof phoneFocusedStatusBar = webFocusedStatusBar;
