@@ -1,4 +1,4 @@
-import type { RouteAddress } from './navigation/routeAddresses';
+import type { RouteAddress } from './routes';
 
 /*
  * The page's address and title follow the screen shown. The app adds no history entry for a
