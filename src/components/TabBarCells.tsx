@@ -6,6 +6,7 @@ import { useEdgeToEdgeInsets } from '../core/insets';
 import type { TabRoute } from '../core/store';
 import { AppIcon } from './AppIcon';
 import { capToFit, fontCap } from './fontScale';
+import { columnWidths, useWidthLayout } from './layoutWidths';
 import type { AppIconName } from './icons/glyphMap';
 
 type Cell = {
@@ -59,6 +60,8 @@ export function TabBarCells({ selectedIndex, onPress }: Props) {
   const keyboardShown = useKeyboardShown();
   // Above the system navigation bar of an edge-to-edge Android window, on the bar's own grey.
   const bottomInset = useEdgeToEdgeInsets().bottom;
+  // On a wide page the four cells stand together in the middle, as wide as a form's column.
+  const { wide } = useWidthLayout();
   if (keyboardShown) return null;
   const notched = isIphoneX();
   return (
@@ -80,7 +83,7 @@ export function TabBarCells({ selectedIndex, onPress }: Props) {
             accessibilityLabel={cell.label}
             accessibilityState={{ selected }}
             aria-selected={selected}
-            style={styles.cell}
+            style={[styles.cell, wide && styles.wideCell]}
             onPress={() => {
               Keyboard.dismiss();
               onPress(cell.tab);
@@ -104,6 +107,7 @@ export function TabBarCells({ selectedIndex, onPress }: Props) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    justifyContent: 'center',
     height: barHeight,
     backgroundColor: '#fafafa',
     borderTopWidth: 1,
@@ -111,6 +115,7 @@ const styles = StyleSheet.create({
   },
   notchedBar: { height: 80, paddingBottom: 16 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  wideCell: { maxWidth: columnWidths.text / cells.length },
   label: { fontSize: 12, lineHeight: labelLine, marginTop: labelGap },
   selectedLabel: { color: selectedColour },
 });

@@ -14,6 +14,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../components/AppIcon';
+import { widthLayoutOf } from '../components/layoutWidths';
 import { colors } from '../components/theme';
 import { leastTouchSize } from '../components/touchArea';
 import { edgeToEdgeInsetsOf } from '../core/insets';
@@ -33,7 +34,7 @@ export type DropDownProps = {
   emptyNote: string;
 };
 
-type Anchor = { top: number; bottom: number };
+type Anchor = { top: number; bottom: number; left: number; width: number };
 
 /** `anchor` is the box's place in the window, once it has been measured. */
 type State = { open: boolean; anchor?: Anchor };
@@ -69,7 +70,7 @@ export class DropDown extends Component<DropDownProps, State> {
     Keyboard.dismiss();
     // The list opens at once; it is shown where it belongs once the box has been measured.
     this.setState({ open: true, anchor: undefined });
-    this.box.current?.measureInWindow((_x, y, _width, height) => {
+    this.box.current?.measureInWindow((x, y, width, height) => {
       // Android counts `y` from below the status bar (the root view's viewport offset leaves it
       // out), while the list's layer, drawn under the status bar, starts at the top of the
       // screen: the status bar's height is added back there. Elsewhere the offset is zero.
@@ -77,7 +78,9 @@ export class DropDown extends Component<DropDownProps, State> {
       const top = y + edgeToEdgeInsetsOf(insets).top;
       // The new architecture answers at once, before the opening above has been applied: the
       // updater sees it either way, and a list closed meanwhile stays closed.
-      this.setState((state) => (state.open ? { anchor: { top, bottom: top + height } } : null));
+      this.setState((state) =>
+        state.open ? { anchor: { top, bottom: top + height, left: x, width } } : null,
+      );
     });
   };
 
@@ -90,18 +93,18 @@ export class DropDown extends Component<DropDownProps, State> {
 
   private listPlacement() {
     const window = Dimensions.get('window');
-    const { top, bottom } = this.state.anchor ?? { top: 0, bottom: 0 };
+    const { top, bottom, left, width } = this.state.anchor ?? { top: 0, bottom: 0, left: 0, width: 0 };
     const roomBelow = window.height - bottom - windowMargin;
     const placement =
       roomBelow >= leastRoomBelow || roomBelow >= top
         ? { top: bottom, maxHeight: roomBelow }
         : { bottom: window.height - top, maxHeight: top - windowMargin };
-    return {
-      ...placement,
-      width: window.width - listInset,
-      left: listInset / 2,
-      opacity: this.state.anchor ? 1 : 0,
-    };
+    // On a phone the list spans the window less its inset; in a wide page's column it is as wide
+    // as its box, under it.
+    const across = widthLayoutOf(window.width).wide
+      ? { width, left }
+      : { width: window.width - listInset, left: listInset / 2 };
+    return { ...placement, ...across, opacity: this.state.anchor ? 1 : 0 };
   }
 
   private renderList() {

@@ -1,10 +1,7 @@
-import { useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 /**
- * Takes the controls inside the view out of the keyboard's order while `hidden` holds. On a phone
- * the drawer hides the page under it from the screen reader and its focus by itself: nothing to do.
+ * Hides the view from the screen reader, and so from the keyboard, or shows it again. On a phone
+ * nothing to do: a view out of sight takes no focus there (`focusOrder.web.ts` for the web).
  */
-export function useOutOfFocusOrderWhile(_hidden: boolean): RefObject<View | null> {
-  return useRef<View>(null);
-}
+export function setHiddenFromReader(_view: View | null, _hidden: boolean): void {}

@@ -168,6 +168,7 @@ class HomeScreenView extends Component<Props, State> {
         navbarColor="#561666"
         titleNode={this.renderTitle()}
         titleAtBottom
+        column="list"
       >
         <View style={NormalMenu.NavWrapper}>
           {links.map((item, index) =>

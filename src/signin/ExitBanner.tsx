@@ -1,4 +1,13 @@
-import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
 import {
   Animated,
   Dimensions,
@@ -6,11 +15,13 @@ import {
   StyleSheet,
   Text,
   type NativeEventSubscription,
+  type View,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { colors } from '../components/theme';
 import { touchArea } from '../components/touchArea';
+import { setHiddenFromReader } from '../core/focusOrder';
 import { BackHandler } from '../core/hardwareBack';
 import { useEdgeToEdgeInsets } from '../core/insets';
 import { runLogoutSequence } from '../core/rootNavigation';
@@ -59,6 +70,9 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
   // Made once; moved only by the animations, never by a redraw.
   const [offset] = useState(() => new Animated.Value(hiddenOffset.current));
   const armed = useRef(false);
+  // Out of sight while it rests, so that neither the reader nor the keyboard finds it there.
+  const bar = useRef<View>(null);
+  useEffect(() => setHiddenFromReader(bar.current, true), []);
   const dispatch = useDispatch<AppDispatch>();
   // The logout closes this banner's screen; a second press before it is gone changes nothing.
   const leaving = useRef(false);
@@ -77,6 +91,7 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
           return true;
         }
         armed.current = true;
+        setHiddenFromReader(bar.current, false);
         Animated.sequence([
           Animated.spring(offset, {
             toValue: -0.05 * Dimensions.get('window').height,
@@ -86,6 +101,7 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
           Animated.timing(offset, { toValue: hiddenOffset.current, duration: 300, useNativeDriver: true }),
         ]).start(() => {
           armed.current = false;
+          setHiddenFromReader(bar.current, true);
         });
         return true;
       },
@@ -95,6 +111,7 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
 
   return (
     <Animated.View
+      ref={bar}
       testID="exit-banner"
       style={[styles.bar, { bottom: bottomInset, transform: [{ translateY: offset }] }]}
     >

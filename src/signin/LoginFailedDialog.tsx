@@ -1,5 +1,6 @@
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useWidthLayout } from '../components/layoutWidths';
 import { buttons } from '../components/styles/buttons';
 import { colors } from '../components/theme';
 import type { LoginFailure } from './loginAnswer';
@@ -17,6 +18,7 @@ type Props = {
 
 /** The "Login failed" dialog of a refused sign-in: its message and code, and what the service offers. */
 export function LoginFailedDialog({ failure, onClose, onOpenResetPage }: Props) {
+  const side = useWidthLayout().dialogInset(cardMargin);
   const action = failure?.actionOnMobileApp;
   const offersTryAgain = action === tryAgainOrForgotPassword || action === tryAgainOnly;
   return (
@@ -38,7 +40,7 @@ export function LoginFailedDialog({ failure, onClose, onOpenResetPage }: Props) 
           style={styles.backdrop}
           onPress={onClose}
         />
-        <View style={styles.card}>
+        <View style={[styles.card, { marginHorizontal: side }]}>
           <Text role="heading" style={styles.title}>
             Login failed
           </Text>
@@ -61,11 +63,13 @@ export function LoginFailedDialog({ failure, onClose, onOpenResetPage }: Props) 
   );
 }
 
+/** The card's margin left and right on a phone's width. */
+const cardMargin = 20;
+
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.dialogBackdrop },
   card: {
-    marginHorizontal: 20,
     backgroundColor: colors.white,
     borderRadius: 6,
     paddingVertical: 24,

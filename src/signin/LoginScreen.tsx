@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Component, createRef } from 'react';
 import {
-  Dimensions,
   Image,
   Keyboard,
   Pressable,
@@ -10,6 +9,7 @@ import {
   Text,
   TextInput,
   View,
+  useWindowDimensions,
   type NativeEventSubscription,
 } from 'react-native';
 import { connect } from 'react-redux';
@@ -17,7 +17,9 @@ import { connect } from 'react-redux';
 import { BusyLayer } from '../components/BusyLayer';
 import { capToFitAcross, fontCap } from '../components/fontScale';
 import { GeneralIcon } from '../components/GeneralIcon';
+import { onEnterKey } from '../components/enterKey';
 import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
+import { widthLayoutOf } from '../components/layoutWidths';
 import { PasswordInput } from '../components/PasswordInput';
 import { buttons } from '../components/styles/buttons';
 import { clipsOverflow } from '../components/styles/clip';
@@ -50,6 +52,8 @@ type Props = StackScreenProps<RootStackParamList, 'Login'> & {
   /** The whole store record: every new record redraws the screen. */
   storeRecord: AppState;
   dispatch: AppDispatch;
+  /** The window's current width. */
+  windowWidth: number;
 };
 
 type State = {
@@ -86,6 +90,7 @@ class LoginScreenView extends Component<Props, State> {
     if (this.mounted) this.setState({ busy });
   });
   private readonly loginButton = createRef<View>();
+  private readonly passwordField = createRef<TextInput>();
 
   componentDidMount() {
     this.mounted = true;
@@ -199,7 +204,9 @@ class LoginScreenView extends Component<Props, State> {
 
   render() {
     const { username, password, passwordHidden, busy, failure } = this.state;
-    const fieldWidth = { width: Dimensions.get('window').width - 32 };
+    // On a phone the form spans the window; on a wide page it is a card of a phone's width.
+    const layout = widthLayoutOf(this.props.windowWidth);
+    const fieldWidth = { width: layout.cardWidth - 32 };
     // A field of one line never wraps its example text: it grows only as far as the text fits across.
     const { fontSize, paddingHorizontal, borderWidth } = styles.input;
     const usernameRoom = fieldWidth.width - 2 * (paddingHorizontal + borderWidth);
@@ -213,54 +220,59 @@ class LoginScreenView extends Component<Props, State> {
           keyboardShouldPersistTaps="handled"
           submitButton={this.loginButton}
         >
-          <Image
-            source={require('../images/logo_white.png')}
-            style={styles.logo}
-            accessibilityLabel="Zelvo"
-          />
-          <TextInput
-            style={[styles.input, styles.usernameInput, fieldWidth]}
-            value={username}
-            onChangeText={(text) => this.setState({ username: text })}
-            placeholder={usernamePlaceholder}
-            {...fontCap(usernameCap)}
-            aria-label="Username or Customer ID"
-            placeholderTextColor={colors.placeholderOnBrand}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <View style={[styles.passwordField, fieldWidth]}>
-            <PasswordInput
-              style={[styles.input, styles.passwordInput]}
-              value={password}
-              onChangeText={(text) => this.setState({ password: text })}
-              placeholder={passwordPlaceholder}
-              {...fontCap(passwordCap)}
-              aria-label="Password"
-              placeholderTextColor={colors.placeholderOnBrand}
-              hidden={passwordHidden}
+          <View style={[styles.card, layout.wide && [styles.wideCard, { width: layout.cardWidth }]]}>
+            <Image
+              source={require('../images/logo_white.png')}
+              style={styles.logo}
+              accessibilityLabel="Zelvo"
             />
+            <TextInput
+              style={[styles.input, styles.usernameInput, fieldWidth]}
+              value={username}
+              onChangeText={(text) => this.setState({ username: text })}
+              placeholder={usernamePlaceholder}
+              {...fontCap(usernameCap)}
+              aria-label="Username or Customer ID"
+              placeholderTextColor={colors.placeholderOnBrand}
+              autoCapitalize="none"
+              autoCorrect={false}
+              {...onEnterKey(() => this.passwordField.current?.focus())}
+            />
+            <View style={[styles.passwordField, fieldWidth]}>
+              <PasswordInput
+                style={[styles.input, styles.passwordInput]}
+                value={password}
+                onChangeText={(text) => this.setState({ password: text })}
+                placeholder={passwordPlaceholder}
+                {...fontCap(passwordCap)}
+                aria-label="Password"
+                placeholderTextColor={colors.placeholderOnBrand}
+                hidden={passwordHidden}
+                ref={this.passwordField}
+                {...onEnterKey(this.onLoginPress)}
+              />
+              <Pressable
+                role="button"
+                aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+                style={[styles.eyeButton, eyeTouch.style]}
+                hitSlop={eyeTouch.hitSlop}
+                onPress={this.togglePasswordHidden}
+              >
+                <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color={colors.white} />
+              </Pressable>
+            </View>
             <Pressable
+              ref={this.loginButton}
               role="button"
-              aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-              style={[styles.eyeButton, eyeTouch.style]}
-              hitSlop={eyeTouch.hitSlop}
-              onPress={this.togglePasswordHidden}
+              style={[buttons.rounded, styles.loginButton, fieldWidth]}
+              onPress={this.onLoginPress}
             >
-              <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color={colors.white} />
+              <Text style={styles.loginText}>Login</Text>
+            </Pressable>
+            <Pressable role="link" style={styles.formLink} onPress={this.openResetPage}>
+              <Text style={styles.formLinkText}>Forgot your password</Text>
             </Pressable>
           </View>
-          <Pressable
-            ref={this.loginButton}
-            role="button"
-            style={[buttons.rounded, styles.loginButton, fieldWidth]}
-            onPress={this.onLoginPress}
-          >
-            <Text style={styles.loginText}>Login</Text>
-          </Pressable>
-          <Pressable role="link" style={styles.formLink} onPress={this.openResetPage}>
-            <Text style={styles.formLinkText}>Forgot your password</Text>
-          </Pressable>
         </KeyboardAwareScroll>
         {busy ? <BusyLayer label="Signing in" tone="dark" covers="screen" /> : null}
         <LoginFailedDialog
@@ -274,7 +286,11 @@ class LoginScreenView extends Component<Props, State> {
   }
 }
 
-export const LoginScreen = connect((state: AppState) => ({ storeRecord: state }))(LoginScreenView);
+function LoginScreenInWindow(props: Omit<Props, 'windowWidth'>) {
+  return <LoginScreenView {...props} windowWidth={useWindowDimensions().width} />;
+}
+
+export const LoginScreen = connect((state: AppState) => ({ storeRecord: state }))(LoginScreenInWindow);
 
 const usernamePlaceholder = 'Enter your Username or Customer ID';
 const passwordPlaceholder = 'Enter Your Password';
@@ -282,6 +298,15 @@ const passwordPlaceholder = 'Enter Your Password';
 const styles = StyleSheet.create({
   page: { flex: 1, ...clipsOverflow },
   form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  card: { alignSelf: 'stretch', alignItems: 'center' },
+  wideCard: {
+    alignSelf: 'center',
+    paddingVertical: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+  },
   logo: { width: 200, height: 66.67, marginBottom: 100, resizeMode: 'contain' },
   input: {
     // Grows with a larger font rather than cutting its text.

@@ -168,7 +168,7 @@ class ManageFaultsScreenView extends Component<Props, State> {
 
   render() {
     return (
-      <PageFrame title="Manage Faults" containerStyle={styles.page}>
+      <PageFrame title="Manage Faults" column="list" containerStyle={styles.page}>
         <View style={styles.content}>{this.renderContent()}</View>
       </PageFrame>
     );

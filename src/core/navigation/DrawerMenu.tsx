@@ -1,10 +1,11 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { AppIcon } from '../../components/AppIcon';
+import { useWidthLayout } from '../../components/layoutWidths';
 import { SideMenu } from '../../components/styles/menus';
 import { colors } from '../../components/theme';
 import { useEdgeToEdgeInsets } from '../insets';
@@ -31,6 +32,11 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
 
   const currentPage = state.routes[state.index]?.name;
   const edgeToEdgeTop = useEdgeToEdgeInsets().top;
+  // The web's drawer rests beside the window when closed: hidden from the reader and the keyboard
+  // too (a phone's drawer hides itself). A permanent side menu is always in view.
+  const drawerStatus = useDrawerStatus();
+  const { permanentMenu } = useWidthLayout();
+  const closed = drawerStatus === 'closed' && !permanentMenu;
 
   const press = (item: DrawerItem) => {
     setHighlighted(item.title);
@@ -41,7 +47,11 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   };
 
   return (
-    <SafeAreaView style={{ flex: 1 }} edges={edgeToEdgeTop > 0 ? ['bottom'] : ['top', 'bottom']}>
+    <SafeAreaView
+      style={{ flex: 1 }}
+      edges={edgeToEdgeTop > 0 ? ['bottom'] : ['top', 'bottom']}
+      aria-hidden={Platform.OS === 'web' && closed ? true : undefined}
+    >
       {/* On Android the panel runs under the status bar, whose light icons need the bar colour. */}
       {edgeToEdgeTop > 0 ? <View style={{ height: edgeToEdgeTop, backgroundColor: colors.purple }} /> : null}
       <ScrollView contentContainerStyle={SideMenu.NavWrapper}>

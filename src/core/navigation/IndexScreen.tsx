@@ -1,6 +1,5 @@
 import {
   createDrawerNavigator,
-  useDrawerStatus,
   type DrawerNavigationOptions,
   type DrawerNavigationProp,
   type DrawerScreenProps,
@@ -20,6 +19,7 @@ import { SafeAreaInsetsContext, SafeAreaView, type EdgeInsets } from 'react-nati
 import { connect } from 'react-redux';
 
 import { headerDevice } from '../../components/headerGeometry';
+import { useWidthLayout } from '../../components/layoutWidths';
 import { clipsOverflow } from '../../components/styles/clip';
 import { CommunityScreen } from '../../contact/CommunityScreen';
 import { MessageUsScreen } from '../../contact/MessageUsScreen';
@@ -35,7 +35,7 @@ import type { RootStackParamList } from './RootNavigator';
 import { routesOf, screensOf, type ScreenTable } from './screenTable';
 import { drawerIsOpen, shellCanGoBack } from './shellBack';
 import { SignalReceiver } from '../signals';
-import { useOutOfFocusOrderWhile } from '../focusOrder';
+import { addEscapeListener } from '../escapeKey';
 import type { AppState } from '../store';
 
 export type DrawerParamList = {
@@ -62,20 +62,10 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
  */
 function whileCurrent<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   function CurrentPage(props: P) {
-    return useIsFocused() ? <ShownPage page={Page} props={props} /> : null;
+    return useIsFocused() ? <Page {...props} /> : null;
   }
   CurrentPage.displayName = `WhileCurrent(${Page.displayName ?? Page.name})`;
   return CurrentPage;
-}
-
-/** A drawer page; while the open drawer hides it, its controls leave the keyboard's order. */
-function ShownPage<P extends object>({ page: Page, props }: { page: ComponentType<P>; props: P }) {
-  const content = useOutOfFocusOrderWhile(useDrawerStatus() === 'open');
-  return (
-    <View ref={content} style={styles.page} collapsable={false}>
-      <Page {...props} />
-    </View>
-  );
 }
 
 /** The drawer's pages, in its order; the first is the page it starts on. */
@@ -96,6 +86,8 @@ function drawerState(): NavigationState | undefined {
 type Props = StackScreenProps<RootStackParamList, 'Index'> & {
   toggleDrawer?: number;
   insets: EdgeInsets | null;
+  /** The drawer's items stand beside the page (a wide web page): there is no drawer to open. */
+  permanentMenu: boolean;
 };
 
 /** Narrow enough that the burger button stays in view beside the open panel on every phone. */
@@ -106,6 +98,7 @@ class IndexScreenView extends Component<Props> {
   private readonly signals: SignalReceiver<'toggleDrawer'>;
   private readonly banner = createRef<ExitBannerHandle>();
   private backSubscription?: NativeEventSubscription;
+  private stopEscape?: () => void;
 
   constructor(props: Props) {
     super(props);
@@ -114,17 +107,27 @@ class IndexScreenView extends Component<Props> {
 
   componentDidMount() {
     this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.handleBackPress);
+    this.stopEscape = addEscapeListener(this.closeOpenDrawer);
   }
 
   componentWillUnmount() {
     this.backSubscription?.remove();
+    this.stopEscape?.();
   }
 
-  componentDidUpdate() {
-    if (this.signals.changes(this.props).includes('toggleDrawer')) {
+  componentDidUpdate(previous: Props) {
+    const toggled = this.signals.changes(this.props).includes('toggleDrawer');
+    if (toggled && !this.props.permanentMenu) {
       rootNavigation.dispatch(DrawerActions.toggleDrawer());
     }
+    // A window widened past the drawer's width keeps no drawer open over the page.
+    if (this.props.permanentMenu && !previous.permanentMenu) this.closeOpenDrawer();
   }
+
+  /** The keyboard's Escape closes the open drawer, as a touch beside it does. */
+  private readonly closeOpenDrawer = (): void => {
+    if (drawerIsOpen(drawerState())) rootNavigation.dispatch(DrawerActions.closeDrawer());
+  };
 
   /**
    * The navigators' own back handler was registered before this one and is asked after it, so
@@ -153,7 +156,7 @@ class IndexScreenView extends Component<Props> {
     const barTop = edgeToEdgeInsetsOf(this.props.insets).top;
     return {
       headerShown: false,
-      drawerType: 'slide',
+      drawerType: this.props.permanentMenu ? 'permanent' : 'slide',
       drawerStyle: { width: drawerWidth },
       overlayStyle: { top: barTop + headerDevice.barHeight },
     };
@@ -189,8 +192,11 @@ class IndexScreenView extends Component<Props> {
   }
 }
 
-function IndexScreenWithInsets(props: Omit<Props, 'insets'>) {
-  return <IndexScreenView {...props} insets={useContext(SafeAreaInsetsContext)} />;
+function IndexScreenWithInsets(props: Omit<Props, 'insets' | 'permanentMenu'>) {
+  const { permanentMenu } = useWidthLayout();
+  return (
+    <IndexScreenView {...props} insets={useContext(SafeAreaInsetsContext)} permanentMenu={permanentMenu} />
+  );
 }
 
 /** The shell bundle's entry on the web also holds the container the web's root draws it in. */
@@ -203,5 +209,4 @@ export const IndexScreen = connect((state: AppState) => ({ toggleDrawer: state.t
 const styles = StyleSheet.create({
   // The exit banner rests below the bottom edge, out of sight.
   shell: { flex: 1, backgroundColor: '#fff', ...clipsOverflow },
-  page: { flex: 1 },
 });
