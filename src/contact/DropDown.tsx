@@ -65,11 +65,27 @@ export class DropDown extends Component<DropDownProps, State> {
   state: State = { open: false };
 
   private readonly box = createRef<View>();
+  private windowChange: ReturnType<typeof Dimensions.addEventListener> | undefined;
+
+  componentDidMount() {
+    // A window resized while the list is open: the list follows its box to where it is now.
+    this.windowChange = Dimensions.addEventListener('change', () => {
+      if (this.state.open) this.placeList();
+    });
+  }
+
+  componentWillUnmount() {
+    this.windowChange?.remove();
+  }
 
   private readonly open = () => {
     Keyboard.dismiss();
     // The list opens at once; it is shown where it belongs once the box has been measured.
     this.setState({ open: true, anchor: undefined });
+    this.placeList();
+  };
+
+  private placeList() {
     this.box.current?.measureInWindow((x, y, width, height) => {
       // Android counts `y` from below the status bar (the root view's viewport offset leaves it
       // out), while the list's layer, drawn under the status bar, starts at the top of the
@@ -82,7 +98,7 @@ export class DropDown extends Component<DropDownProps, State> {
         state.open ? { anchor: { top, bottom: top + height, left: x, width } } : null,
       );
     });
-  };
+  }
 
   private readonly close = () => this.setState({ open: false });
 

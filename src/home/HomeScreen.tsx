@@ -3,7 +3,7 @@ import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-t
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Collapsible from 'react-native-collapsible';
+import { FoldingPanel } from '../components/FoldingPanel';
 import { connect } from 'react-redux';
 
 import { AppIcon } from '../components/AppIcon';
@@ -148,14 +148,14 @@ class HomeScreenView extends Component<Props, State> {
             )}
           </TouchableOpacity>
         </View>
-        <Collapsible collapsed={this.state.isCollapsed}>
+        <FoldingPanel collapsed={this.state.isCollapsed}>
           <MenuList
             itemsList={billingItems}
             navigation={this.props.navigation}
             childMenu
             parentTabNavigation={this.tabNavigation()}
           />
-        </Collapsible>
+        </FoldingPanel>
       </View>
     );
   }

@@ -1,10 +1,11 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { AppIcon } from '../../components/AppIcon';
+import { headerDevice } from '../../components/headerGeometry';
 import { useWidthLayout } from '../../components/layoutWidths';
 import { SideMenu } from '../../components/styles/menus';
 import { colors } from '../../components/theme';
@@ -54,6 +55,16 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
     >
       {/* On Android the panel runs under the status bar, whose light icons need the bar colour. */}
       {edgeToEdgeTop > 0 ? <View style={{ height: edgeToEdgeTop, backgroundColor: colors.purple }} /> : null}
+      {/* The side menu of a wide page carries the brand in the bar's colour, level with the pages' bars. */}
+      {permanentMenu ? (
+        <View style={styles.brandBar}>
+          <Image
+            source={require('../../images/logo_white.png')}
+            style={styles.logo}
+            accessibilityLabel="Zelvo"
+          />
+        </View>
+      ) : null}
       <ScrollView contentContainerStyle={SideMenu.NavWrapper}>
         {items
           .filter((item) => !(item.page === 'Home' && currentPage === 'Home'))
@@ -80,3 +91,13 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  brandBar: {
+    height: headerDevice.barHeight,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: colors.purple,
+  },
+  logo: { width: 96, height: 32, resizeMode: 'contain' },
+});
