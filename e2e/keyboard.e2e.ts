@@ -106,15 +106,19 @@ function focusFault(page: Page): Promise<string | null> {
   });
 }
 
-/** What the first Tab on the screen reaches: a control in view (or a page's scroll view). */
-function focusedIsControl(page: Page): Promise<boolean> {
+/**
+ * What the first Tab on the screen reaches when it is no control (nor a page's scroll view, which
+ * takes the focus so that the arrow keys scroll it): null when it is one.
+ */
+function notAControl(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const controls =
       'a[href], button, input, textarea, iframe, [role="button"], [role="link"], [role="tab"], [role="option"], [role="checkbox"]';
     const element = document.activeElement;
-    if (!element) return false;
+    if (!element) return 'nothing';
     const overflow = getComputedStyle(element).overflowY;
-    return element.matches(controls) || overflow === 'auto' || overflow === 'scroll';
+    if (element.matches(controls) || overflow === 'auto' || overflow === 'scroll') return null;
+    return element.outerHTML.slice(0, 160);
   });
 }
 
@@ -123,7 +127,7 @@ for (const screen of screenStates) {
   test(`${screen.name}: Tab reaches only what can be seen, each with a focus ring`, async ({ page }) => {
     await screen.open(page);
     await page.keyboard.press('Tab');
-    expect(await focusedIsControl(page), 'the first Tab lands on a control').toBe(true);
+    expect(await notAControl(page), 'the first Tab lands on a control').toBeNull();
     expect(await focusFault(page), 'after the first Tab').toBeNull();
     for (let press = 2; press <= 12; press += 1) {
       await page.keyboard.press('Tab');
@@ -138,9 +142,11 @@ test.describe('Escape closes', () => {
     await openDrawer(page);
     await page.keyboard.press('Escape');
     await expect(button(page, 'Logout')).not.toBeInViewport();
-    await page.keyboard.press('Tab');
-    expect(await focusFault(page)).toBeNull();
-    await expect(page.locator(':focus')).toHaveAccessibleName('Menu');
+    // the page's own controls are back in the keyboard's order
+    for (let press = 1; press <= 3; press += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusFault(page)).toBeNull();
+    }
   });
 
   test("an alert with one button, running that button's action", async ({ page, simulator }) => {

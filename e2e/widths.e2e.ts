@@ -175,25 +175,25 @@ function pointerFaults(page: Page): Promise<string[]> {
 }
 
 test.describe('the pointer only on what can be pressed, and every row, button and link shades under it', () => {
-  test.use({ viewport: { width: 1440, height: 900 } });
-  const states = screenStates.filter((state) =>
-    [
-      'the login',
-      'the dashboard with "Accounts & Billings" open',
-      'the statement',
-      'the enquiry form with a drop-down open',
-    ].includes(state.name),
-  );
-  for (const screen of states) {
+  // a desktop's browser with a mouse: a touch screen has no hover, and shows no shade
+  test.use({ viewport: { width: 1440, height: 900 }, hasTouch: false });
+  // each state with a control to hover: a button, a menu row, a link, an entry of a list
+  const states: Record<string, (page: Page) => ReturnType<Page['getByRole']>> = {
+    'the login': (page) => button(page, 'Login'),
+    'the login with "Login failed"': (page) =>
+      page.getByRole('link', { name: 'Forgot your password' }).last(),
+    'the dashboard with "Accounts & Billings" open': (page) => button(page, 'Bill Summary'),
+    'the statement': (page) => page.getByRole('tab', { name: 'Profile' }),
+    'the enquiry form with a drop-down open': (page) => page.getByRole('option', { name: 'Moving house' }),
+  };
+  for (const screen of screenStates.filter((state) => state.name in states)) {
     test(screen.name, async ({ page }) => {
       await screen.open(page);
       expect(await pointerFaults(page)).toEqual([]);
-      const control = page
-        .locator('button, [role="button"], [role="link"], [role="option"]')
-        .filter({ visible: true })
-        .last();
+      const control = states[screen.name]!(page);
       const filter = () => control.evaluate((element) => getComputedStyle(element).filter);
       await page.mouse.move(0, 0);
+      expect(await filter()).toBe('none');
       await control.hover();
       await expect.poll(filter).toMatch(/brightness/);
     });

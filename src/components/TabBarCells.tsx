@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { isIphoneX } from '../core/device';
+import { focusPageStart } from '../core/focusOrder';
 import { useEdgeToEdgeInsets } from '../core/insets';
 import type { TabRoute } from '../core/store';
 import { AppIcon } from './AppIcon';
@@ -87,6 +88,8 @@ export function TabBarCells({ selectedIndex, onPress }: Props) {
             onPress={() => {
               Keyboard.dismiss();
               onPress(cell.tab);
+              // The next Tab goes to the page now shown, not on past the bar's last cell.
+              focusPageStart();
             }}
           >
             <AppIcon

@@ -5,3 +5,6 @@ import type { View } from 'react-native';
  * nothing to do: a view out of sight takes no focus there (`focusOrder.web.ts` for the web).
  */
 export function setHiddenFromReader(_view: View | null, _hidden: boolean): void {}
+
+/** Starts the keyboard's order afresh at the top of the page; a phone has none to start. */
+export function focusPageStart(): void {}

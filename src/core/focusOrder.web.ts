@@ -67,3 +67,14 @@ export function setHiddenFromReader(view: View | null, hidden: boolean): void {
   if (hidden) element.setAttribute('aria-hidden', 'true');
   else element.removeAttribute('aria-hidden');
 }
+
+/**
+ * Starts the keyboard's order afresh at the top of the page, as when a new page opens: the next
+ * Tab reaches the first control in view (a press on a tab changes the page under the tab bar).
+ */
+export function focusPageStart(): void {
+  const start = document.querySelector<HTMLElement>('[data-focus-start]');
+  const active = document.activeElement;
+  if (start && active instanceof HTMLElement && active !== document.body)
+    start.focus({ preventScroll: true });
+}

@@ -68,7 +68,8 @@ const cardMargin = 20;
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.dialogBackdrop },
+  // The dimmed page closes the dialog on a touch, but is no control to point at.
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.dialogBackdrop, cursor: 'auto' },
   card: {
     backgroundColor: colors.white,
     borderRadius: 6,
