@@ -99,6 +99,9 @@ if (isReleaseBuild(process.env)) {
   }
 }
 
+/** The page's description, for search results and the installed web app. */
+const webDescription = 'Your Zelvo home internet: your service, bills, plan, faults and support.';
+
 const config: ExpoConfig = {
   name: 'Zelvo',
   slug: 'zelvo',
@@ -130,6 +133,11 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Zelvo',
+    shortName: 'Zelvo',
+    lang: 'en',
+    description: webDescription,
+    themeColor: brandBackground,
+    backgroundColor: brandBackground,
     favicon: './assets/favicon.png',
   },
   // ./plugins/withNoConnectionRetry: React Native's HTTP client never re-sends a request on its own.

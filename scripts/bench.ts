@@ -3,7 +3,7 @@
 // app, baseline and ratio with their quartiles where measured in rounds, whether its target is
 // met, and writes them to bench-results/latest.json.
 //
-// BENCH_BASELINE_DIR  the baseline app (default ../shared/bench/baseline-nav beside the project)
+// BENCH_BASELINE_DIR  the baseline app (default ../shared/bench/baseline-nav-57 beside the project)
 // BENCH_PAINT_ROUNDS  interleaved rounds of the login's LCP and TBT at 4x CPU (default 21, the
 //   fewest that decide their target)
 // BENCH_LIGHTHOUSE_RUNS  interleaved Lighthouse runs (default 7, the fewest that decide)
@@ -49,7 +49,7 @@ import { exportApp, localBuildEnv, projectRoot, run } from './webBuild';
 
 const baselineSource = path.resolve(
   projectRoot,
-  process.env.BENCH_BASELINE_DIR ?? path.join('..', 'shared', 'bench', 'baseline-nav'),
+  process.env.BENCH_BASELINE_DIR ?? path.join('..', 'shared', 'bench', 'baseline-nav-57'),
 );
 /** The fewest rounds that decide a target of the login's paint and of Lighthouse. */
 const minPaintRounds = 21;

@@ -15,6 +15,11 @@
  *                     deep purple of the splash background
  *   favicon.png       the web page's icon: the signal mark alone, white on deep purple (48 x 48)
  *
+ * and to public/icons, the installed web app's icons (scripts/webManifest.ts lists them):
+ *   icon-192.png, icon-512.png  the app icon's drawing at the sizes browsers install
+ *   maskable-512.png            the same on a full square, the wordmark within the central
+ *                               circle that every mask keeps (80% of the side)
+ *
  * The letters are vector strokes drawn here, so the images do not depend on any font
  * being installed, and the same drawing always gives the same bytes.
  */
@@ -188,4 +193,18 @@ const appImages = [
 for (const image of appImages) {
   writeFileSync(join(assets, image.file), png(image.svg));
   console.log(`wrote assets/${image.file} (${image.size})`);
+}
+
+// The web app's icons: a browser that installs the app masks the maskable one to a circle or a
+// rounded square, so its wordmark stays within the central 80%, as the adaptive icon's does.
+const webIcons = join(__dirname, '..', 'public', 'icons');
+mkdirSync(webIcons, { recursive: true });
+const webImages = [
+  { file: 'icon-192.png', svg: squareSvg(192, 142, WHITE, ICON_BACKGROUND) },
+  { file: 'icon-512.png', svg: squareSvg(512, 380, WHITE, ICON_BACKGROUND) },
+  { file: 'maskable-512.png', svg: squareSvg(512, 300, WHITE, ICON_BACKGROUND) },
+];
+for (const image of webImages) {
+  writeFileSync(join(webIcons, image.file), png(image.svg));
+  console.log(`wrote public/icons/${image.file}`);
 }

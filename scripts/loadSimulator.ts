@@ -6,7 +6,7 @@
 
 import { cloneJson } from '../service/contract/json';
 import { createSeed } from '../service/demoData';
-import { startSimulator } from '../service/server';
+import { defaults, startSimulator } from '../service/server';
 import type { CustomerAccount } from '../service/state/customers';
 
 export interface LoadCustomer {
@@ -45,6 +45,8 @@ async function main(): Promise<void> {
     speedTestMs: 5,
     profileUpdatePassword: process.env.LOAD_PROFILE_UPDATE_PASSWORD ?? 'load-profile-update',
     seed: () => ({ ...cloneJson(seed), accounts: loadCustomers(count).accounts }),
+    // Every simulated customer connects from the one loopback address.
+    connectionLimits: { maxConnectionsPerAddress: defaults.connectionLimits.maxConnections },
   });
   const gc = (globalThis as { gc?: () => void }).gc;
   process.on('message', (message) => {

@@ -20,7 +20,7 @@ import {
 } from './contract/checks';
 import { endpointNames, type EndpointName } from './contract/endpoints';
 import { ServiceError } from './contract/errors';
-import { hasMember, isJsonObject, type JsonValue } from './contract/json';
+import { hasMember, isJsonObject, MAX_JSON_DEPTH, nestingDepth, type JsonValue } from './contract/json';
 import type { RecordedRequest, ScriptedAnswer, ScriptRequest } from './controlTypes';
 import { readBody } from './http/body';
 import { sendJson } from './http/respond';
@@ -83,13 +83,20 @@ export class RequestLog {
     for (const [name, value] of Object.entries(req.headers)) headers[name] = headerText(value);
     let body: JsonValue | null = null;
     let rawBody: string | null = null;
+    let bodyNotRead: RecordedRequest['bodyNotRead'] = null;
     if (raw && raw.length > 0) {
       const content = raw.toString('utf8');
       try {
         body = JSON.parse(content) as JsonValue;
+        // Kept as text: the log must be able to give back whatever it holds.
+        if (nestingDepth(body) > MAX_JSON_DEPTH) {
+          body = null;
+          bodyNotRead = 'too deep';
+        }
       } catch {
-        rawBody = content.slice(0, MAX_RAW_BODY_KEPT);
+        bodyNotRead = 'not JSON';
       }
+      if (bodyNotRead !== null) rawBody = content.slice(0, MAX_RAW_BODY_KEPT);
     }
     const entry: RecordedRequest = {
       seq: this.seq,
@@ -101,6 +108,7 @@ export class RequestLog {
       headers,
       body,
       rawBody,
+      bodyNotRead,
       status: null,
       scripted: false,
     };
@@ -147,7 +155,11 @@ const headerMap: Rule = (value, path) => {
   });
 };
 
-const anyJson: Rule = () => [];
+/** Any JSON value that nests no deeper than the simulator can send. */
+const sendableJson: Rule = (value, path) =>
+  nestingDepth(value) > MAX_JSON_DEPTH
+    ? [`${path} nests deeper than ${MAX_JSON_DEPTH} levels, more than an answer can carry`]
+    : [];
 
 const answerShape: Rule = (value, path) => {
   if (!isJsonObject(value)) return [];
@@ -165,7 +177,7 @@ const answerShape: Rule = (value, path) => {
 const scriptedAnswerRule: Rule = allOf(
   record({
     status: optional(integerIn(200, 599)),
-    body: optional(anyJson),
+    body: optional(sendableJson),
     rawBody: optional(text),
     headers: optional(headerMap),
     token: optional(oneOf(['rotate', 'omit'])),
@@ -182,6 +194,7 @@ const scriptRequestRule: Rule = record({
 
 const signInLimitsRule: Rule = record({
   maxFailures: integerIn(1, 1_000_000),
+  maxFailuresPerName: integerIn(1, 1_000_000),
   maxFailuresPerAddress: integerIn(1, 1_000_000),
   windowMs: integerIn(1, 24 * 60 * 60 * 1000),
 });

@@ -50,10 +50,15 @@ export interface RecordedRequest {
   endpoint: EndpointName | null;
   /** Header names in lower case. */
   headers: Record<string, string>;
-  /** The parsed JSON body; null when there was none or it was not JSON. */
+  /** The parsed JSON body; null when there was none or it was not read (see `bodyNotRead`). */
   body: JsonValue | null;
-  /** The body text when it was not JSON (cut to 4096 characters); otherwise null. */
+  /** The body text when it was not read as JSON (cut to 4096 characters); otherwise null. */
   rawBody: string | null;
+  /**
+   * Why a body is kept only as `rawBody`: it was not JSON, or it nested too deep for the log
+   * to keep (more than 256 levels). Null when there was no body or `body` holds it.
+   */
+  bodyNotRead: 'not JSON' | 'too deep' | null;
   /** The answer's status; null while it is pending or when no answer was sent. */
   status: number | null;
   scripted: boolean;

@@ -5,10 +5,13 @@
 //                                   the secret that its requests carry in X-Control-Secret)
 //   SIMULATOR_CONTROL_SECRET        in test mode, that secret (default: a new random one)
 //   SIMULATOR_STATIC_DIR            a directory served at "/" (the app's web export)
+//   SIMULATOR_ALLOWED_ORIGINS       origins, comma-separated, whose pages may call the API besides
+//                                   the simulator's own (a dev server's, http://localhost:8081)
 //   ZELVO_PROFILE_UPDATE_PASSWORD   the app's profile update password (default: the local one)
 
 import { defaultLocalPort, localProfileUpdatePassword } from '../config/localSettings';
 import { demoSignIns } from './demoData';
+import { originList } from './http/cors';
 import { startSimulator } from './server';
 
 function portFrom(value: string | undefined): number {
@@ -26,6 +29,7 @@ async function main(): Promise<void> {
     testMode,
     controlSecret: (testMode && process.env.SIMULATOR_CONTROL_SECRET) || undefined,
     staticDir: process.env.SIMULATOR_STATIC_DIR || undefined,
+    allowedOrigins: originList(process.env.SIMULATOR_ALLOWED_ORIGINS),
     profileUpdatePassword: process.env.ZELVO_PROFILE_UPDATE_PASSWORD || localProfileUpdatePassword,
   });
   console.log(`Zelvo service simulator at ${simulator.url} (API base ${simulator.url}/mag)`);

@@ -16,6 +16,11 @@ import { faultTicketBody, profileUpdateBody } from '../testing/appRequests';
 
 let simulator: RunningSimulator;
 
+/** A JSON text of lists nested `depth` levels deep around a 1. */
+function nested(depth: number): string {
+  return `${'['.repeat(depth)}1${']'.repeat(depth)}`;
+}
+
 beforeAll(async () => {
   simulator = await startTestSimulator();
 });
@@ -163,9 +168,36 @@ describe('scripted answers', () => {
       headers: { 'Content-Type': 'application/json', ...controlSecretHeader },
       body: JSON.stringify(script),
     });
+
     expect(response.status).toBe(400);
     expect(((await response.json()) as ServiceErrorBody).errorMessage).toContain(message);
   });
+
+  const tooDeep = {
+    errorCode: 'INVALID_REQUEST_BODY',
+    errorMessage: expect.stringContaining('answers[0].body nests deeper than 256 levels'),
+  };
+
+  test.each([
+    [100, { endpoint: 'authenticateUser', pending: 1 }, { status: 200, text: nested(100), token: null }],
+    // Refused, and nothing queued: the next sign-in is answered for real.
+    [5_000, tooDeep, { status: 200, token: expect.any(String) }],
+    [30_000, tooDeep, { status: 200, token: expect.any(String) }],
+  ])(
+    'a scripted body nested %i levels deep is taken only when it can be sent',
+    async (depth, taken, next) => {
+      const response = await fetch(`${simulator.url}/__control/script`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...controlSecretHeader },
+        body: `{"endpoint":"authenticateUser","answers":[{"status":200,"body":${nested(depth)}}]}`,
+      });
+      expect(await response.json()).toEqual(taken);
+      expect(response.status).toBe(taken === tooDeep ? 400 : 200);
+      expect(await postLogin(simulator.url, loginBody(cardPayer.username, cardPayer.password))).toMatchObject(
+        next,
+      );
+    },
+  );
 });
 
 describe('recorded requests', () => {
@@ -182,7 +214,12 @@ describe('recorded requests', () => {
       'currentPaymentMethodDetail',
       null,
     ]);
-    expect(all[3]).toMatchObject({ status: 404, body: null, rawBody: 'plain words' });
+    expect(all[3]).toMatchObject({
+      status: 404,
+      body: null,
+      rawBody: 'plain words',
+      bodyNotRead: 'not JSON',
+    });
     const [update] = await receivedRequests(simulator.url, 'userDetail');
     expect(update).toMatchObject({
       method: 'PUT',
@@ -195,6 +232,23 @@ describe('recorded requests', () => {
     expect((await receivedRequests(simulator.url, 'currentPaymentMethodDetail'))[0]?.path).toBe(
       `/mag/api/assurance/currentPaymentMethodDetail/ZELVO/${user.customerId}`,
     );
+  });
+
+  // Depth 5,000 once stopped the log from being listed until a reset; 30,000 is near what the
+  // body limit lets through.
+  test.each([
+    [100, { bodyNotRead: null, rawBody: null, body: [expect.anything()] }],
+    [5_000, { bodyNotRead: 'too deep', body: null, rawBody: nested(5_000).slice(0, 4096) }],
+    [30_000, { bodyNotRead: 'too deep', body: null, rawBody: nested(30_000).slice(0, 4096) }],
+  ])('a body nested %i levels deep is kept in a form the log can give back', async (depth, kept) => {
+    expect((await postLogin(simulator.url, nested(depth))).status).toBe(400);
+    await postLogin(simulator.url, loginBody(cardPayer.username, cardPayer.password));
+
+    const log = await receivedRequests(simulator.url, 'authenticateUser');
+    expect(log).toMatchObject([
+      { status: 400, ...kept },
+      { status: 200, bodyNotRead: null, body: { password: cardPayer.password } },
+    ]);
   });
 
   test('a reset clears them, and the scripts', async () => {

@@ -1,9 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { ServiceErrorBody } from '../contract/errors';
+import { createSeed } from '../demoData';
 import type { RunningSimulator } from '../server';
 import {
   call,
@@ -12,6 +12,7 @@ import {
   directDebitPayer,
   loginBody,
   postLogin,
+  rawRequest,
   signIn,
   startTestSimulator,
   usualBody,
@@ -32,18 +33,9 @@ function policyOf(header: string | null): Record<string, string[]> {
 }
 
 /** A GET with the path sent exactly as written (fetch would normalise "..").*/
-function rawGet(url: string, path: string): Promise<{ status: number; text: string }> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    const req = request({ hostname, port, path, method: 'GET' }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-    });
-    req.on('error', reject);
-    req.end();
-  });
+async function rawGet(url: string, path: string): Promise<{ status: number; text: string }> {
+  const { status, body } = await rawRequest(url, { path });
+  return { status, text: body.toString('utf8') };
 }
 
 /** A fetch answer in the shape of the API client's. */
@@ -79,7 +71,7 @@ beforeAll(async () => {
     writeFileSync(join(root, 'assets', name), `content of ${name}`);
   }
   symlinkSync(join(workDir, 'secret.txt'), join(root, 'assets', 'link.txt'));
-  simulator = await startTestSimulator({ staticDir: root });
+  simulator = await startTestSimulator({ staticDir: root, allowedOrigins: ['http://localhost:8081'] });
 });
 
 afterAll(async () => {
@@ -121,28 +113,75 @@ describe('the API refuses what is not a request of the contract, and goes on', (
     expect(wrong.headers.get('allow')).toBe('POST, OPTIONS');
     expect(((await wrong.json()) as ServiceErrorBody).errorCode).toBe('METHOD_NOT_ALLOWED');
   });
+});
 
-  test('a preflight is answered with the cross-origin headers, and answers expose the token', async () => {
-    const preflight = await fetch(`${simulator.url}/mag/api/assurance/serviceChargesSummary`, {
+test('a fault inside an endpoint is answered 500 at once, not left without an answer', async () => {
+  const seed = createSeed();
+  const broken = seed.accounts.map((account) =>
+    // A record that cannot be copied makes the charges summary throw.
+    account.customerId === cardPayer.customerId
+      ? { ...account, chargesSummary: (() => []) as never }
+      : account,
+  );
+  const faulty = await startTestSimulator({ seed: () => ({ ...seed, accounts: broken }) });
+  try {
+    const user = await signIn(faulty.url);
+    const started = Date.now();
+    const answer = await call(user, 'serviceChargesSummary', { body: usualBody(user) });
+    expect([answer.status, (answer.body as ServiceErrorBody).errorCode]).toEqual([500, 'INTERNAL_ERROR']);
+    expect(Date.now() - started).toBeLessThan(1000);
+  } finally {
+    await faulty.close();
+  }
+});
+
+describe("the API answers across origins only to the app's own pages", () => {
+  const listed = 'http://localhost:8081';
+
+  function crossOriginHeaders(headers: Headers): Record<string, string> {
+    return Object.fromEntries([...headers].filter(([name]) => name.startsWith('access-control-')));
+  }
+
+  const granted = (origin: string) => ({
+    'access-control-allow-origin': origin,
+    'access-control-allow-headers': 'Authorization, MAG_CUSTOMER_ID, Content-Type, accept',
+    'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
+    'access-control-expose-headers': 'authorization',
+  });
+
+  test.each([
+    ['its own origin', () => simulator.url, true],
+    ['an origin listed for the dev server', () => listed, true],
+    ['another port of the same host', () => 'http://localhost:8082', false],
+    ['another site', () => 'https://attacker.example', false],
+    ['"null" (a sandboxed frame or a file)', () => 'null', false],
+  ])('a page of %s (allowed: %s)', async (_name, originOf, allowed) => {
+    const origin = originOf();
+    const preflight = await fetch(`${simulator.url}/mag/api/assurance/authenticateUser`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:19006',
+        Origin: origin,
         'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,mag_customer_id,content-type',
+        'Access-Control-Request-Headers': 'content-type,accept',
       },
     });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:19006');
-    expect(preflight.headers.get('access-control-allow-headers')).toBe(
-      'Authorization, MAG_CUSTOMER_ID, Content-Type, accept',
-    );
-    expect(preflight.headers.get('access-control-allow-methods')).toContain('PUT');
-    const answer = await fetch(`${simulator.url}/mag/api/assurance/serviceChargesSummary`, {
-      method: 'POST',
+    const answer = await postLogin(simulator.url, loginBody(cardPayer.username, cardPayer.password), {
+      Origin: origin,
     });
-    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
-    expect(answer.headers.get('access-control-expose-headers')).toBe('authorization');
+    expect(answer.status).toBe(200);
+    expect(crossOriginHeaders(preflight.headers)).toEqual(
+      allowed ? { ...granted(origin), 'access-control-max-age': '600' } : {},
+    );
+    expect(crossOriginHeaders(answer.headers)).toEqual(allowed ? granted(origin) : {});
+    expect([preflight.headers.get('vary'), answer.headers.get('vary')]).toEqual(['Origin', 'Origin']);
   });
+
+  test.each(['null', 'http://localhost:8081/', 'localhost:8081', 'ftp://example.com'])(
+    'a listed origin %j that no browser sends is refused at start',
+    async (origin) => {
+      await expect(startTestSimulator({ allowedOrigins: [origin] })).rejects.toThrow('is not an origin');
+    },
+  );
 });
 
 describe('web pages', () => {

@@ -8,6 +8,7 @@ import {
   loginBody,
   newCustomer,
   postLogin,
+  postLoginFrom,
   startTestSimulator,
   type Reply,
 } from '../testing/apiClient';
@@ -22,7 +23,12 @@ afterAll(() => simulator.close());
 
 beforeEach(async () => {
   await resetSimulator(simulator.url);
-  await setSignInLimits(simulator.url, { maxFailures: 3, maxFailuresPerAddress: 8, windowMs: 60_000 });
+  await setSignInLimits(simulator.url, {
+    maxFailures: 3,
+    maxFailuresPerName: 6,
+    maxFailuresPerAddress: 8,
+    windowMs: 60_000,
+  });
 });
 
 function attempt(identityValue: string, password: string): Promise<Reply> {
@@ -47,7 +53,7 @@ function expectRefusedForAWhile(answer: Reply): void {
   expect(answer.token).toBeNull();
 }
 
-describe('failed sign-ins of one user name', () => {
+describe('failed sign-ins of one user name from one address', () => {
   test('past the limit every sign-in is refused for a while, the right password too', async () => {
     expect(await fail(cardPayer.username, 3)).toEqual([401, 401, 401]);
     expectRefusedForAWhile(await attempt(cardPayer.username, 'wrong-again'));
@@ -75,11 +81,55 @@ describe('failed sign-ins of one user name', () => {
   });
 
   test('when the window has passed, the customer may try again', async () => {
-    await setSignInLimits(simulator.url, { maxFailures: 2, maxFailuresPerAddress: 8, windowMs: 400 });
+    await setSignInLimits(simulator.url, {
+      maxFailures: 2,
+      maxFailuresPerName: 6,
+      maxFailuresPerAddress: 8,
+      windowMs: 400,
+    });
     await fail(cardPayer.username, 2);
     expect((await attempt(cardPayer.username, cardPayer.password)).status).toBe(429);
     await new Promise((resolve) => setTimeout(resolve, 450));
     expect((await attempt(cardPayer.username, cardPayer.password)).status).toBe(200);
+  });
+});
+
+describe('failed sign-ins of one user name from several addresses', () => {
+  async function failFrom(address: string, identityValue: string, times: number): Promise<number[]> {
+    const statuses: number[] = [];
+    for (let i = 0; i < times; i += 1)
+      statuses.push(
+        (await postLoginFrom(address, simulator.url, loginBody(identityValue, `wrong-${i}`))).status,
+      );
+    return statuses;
+  }
+
+  test('a stranger who fails on purpose from one address does not shut the customer out of their own', async () => {
+    expect(await fail(cardPayer.username, 3)).toEqual([401, 401, 401]);
+    expect((await attempt(cardPayer.username, cardPayer.password)).status).toBe(429);
+    const customer = await postLoginFrom(
+      '127.0.0.2',
+      simulator.url,
+      loginBody(cardPayer.username, cardPayer.password),
+    );
+    expect(customer.status).toBe(200);
+    expect(customer.token).not.toBeNull();
+  });
+
+  test('past the higher limit of the name over all addresses, the name waits everywhere', async () => {
+    expect(await fail(cardPayer.username, 3)).toEqual([401, 401, 401]);
+    expect(await failFrom('127.0.0.2', cardPayer.customerId, 3)).toEqual([401, 401, 401]);
+    // Six failures of this customer's name, none from 127.0.0.3.
+    const elsewhere = await postLoginFrom(
+      '127.0.0.3',
+      simulator.url,
+      loginBody(cardPayer.username, cardPayer.password),
+    );
+    expectRefusedForAWhile(elsewhere);
+    expect(
+      (await postLoginFrom('127.0.0.3', simulator.url, loginBody(newCustomer.username, newCustomer.password)))
+        .status,
+    ).toBe(200);
   });
 });
 
@@ -117,9 +167,10 @@ describe('the limits', () => {
   });
 
   test.each([
-    [{ maxFailures: 0, maxFailuresPerAddress: 5, windowMs: 1000 }, 'maxFailures'],
-    [{ maxFailures: 5, maxFailuresPerAddress: 5 }, 'windowMs is missing'],
-    [{ maxFailures: 5, maxFailuresPerAddress: 5, windowMs: 1.5 }, 'windowMs'],
+    [{ maxFailures: 0, maxFailuresPerName: 5, maxFailuresPerAddress: 5, windowMs: 1000 }, 'maxFailures'],
+    [{ maxFailures: 5, maxFailuresPerAddress: 5, windowMs: 1000 }, 'maxFailuresPerName is missing'],
+    [{ maxFailures: 5, maxFailuresPerName: 5, maxFailuresPerAddress: 5 }, 'windowMs is missing'],
+    [{ maxFailures: 5, maxFailuresPerName: 5, maxFailuresPerAddress: 5, windowMs: 1.5 }, 'windowMs'],
   ])('limits %j are refused', async (limits, message) => {
     await expect(setSignInLimits(simulator.url, limits as never)).rejects.toThrow(message);
   });
@@ -127,9 +178,15 @@ describe('the limits', () => {
 
 describe('what the throttle keeps', () => {
   test('it follows a bounded number of user names, however many are tried', () => {
-    const throttle = new SignInThrottle({ maxFailures: 3, maxFailuresPerAddress: 1e6, windowMs: 60_000 });
+    const throttle = new SignInThrottle({
+      maxFailures: 3,
+      maxFailuresPerName: 10,
+      maxFailuresPerAddress: 1e6,
+      windowMs: 60_000,
+    });
     for (let i = 0; i < 25_000; i += 1) throttle.failed(signInKey(`name-${i}`, undefined), '127.0.0.1');
-    expect(throttle.tracked).toBeLessThanOrEqual(10_001);
+    // At most 10,000 names, as many name and address pairs, and the one address.
+    expect(throttle.tracked).toBeLessThanOrEqual(20_001);
   });
 
   test('a long user name is kept as a digest of fixed size', () => {
@@ -140,7 +197,7 @@ describe('what the throttle keeps', () => {
   test('failures older than the window no longer count', () => {
     const clock = { now: 0 };
     const throttle = new SignInThrottle(
-      { maxFailures: 2, maxFailuresPerAddress: 100, windowMs: 1000 },
+      { maxFailures: 2, maxFailuresPerName: 10, maxFailuresPerAddress: 100, windowMs: 1000 },
       () => clock.now,
     );
     throttle.failed('a', 'here');

@@ -67,8 +67,9 @@ function checkCredentials(account: CustomerAccount | undefined, password: string
 }
 
 /**
- * Checks the sign-in body, then whether this user name or `clientAddress` must wait after
- * failed sign-ins, then the credentials; opens a session on success.
+ * Checks the sign-in body, then whether this user name (from `clientAddress` or from anywhere)
+ * or `clientAddress` must wait after failed sign-ins, then the credentials; opens a session on
+ * success.
  */
 export function signIn(sim: Simulator, body: unknown, clientAddress: string): SignInResult {
   enforce(body, loginRequestRule);
@@ -84,7 +85,7 @@ export function signIn(sim: Simulator, body: unknown, clientAddress: string): Si
     sim.signInThrottle.failed(key, clientAddress);
     throw refusal;
   }
-  sim.signInThrottle.succeeded(key);
+  sim.signInThrottle.succeeded(key, clientAddress);
 
   const records: LoginAnswer = {
     userDetail: cloneJson(account.userDetail),

@@ -300,7 +300,8 @@ export async function handleApi(
       sendServiceError(res, error);
       return;
     }
-    if (isGone(res) || req.destroyed) return;
+    // A request whose body was read is destroyed too: only a gone client goes unanswered.
+    if (isGone(res) || req.socket.destroyed) return;
     deps.logger.problem(
       `${match?.name ?? 'unknown endpoint'} failed: ${error instanceof Error ? error.message : 'unknown error'}`,
     );

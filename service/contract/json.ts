@@ -15,6 +15,31 @@ export function hasMember(record: JsonObject, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(record, name);
 }
 
+/**
+ * How deep JSON may nest for the simulator to keep, copy and send it. Far deeper than any
+ * record of the service (under ten levels), and far from where the engine's recursive
+ * JSON.stringify and structuredClone run out of stack (a few thousand levels).
+ */
+export const MAX_JSON_DEPTH = 256;
+
+/**
+ * How deep a parsed value nests (a primitive 0, `[]` 1, `[[1]]` 2), counted without recursion
+ * and without looking further than `limit + 1` levels, so that any value can be measured.
+ */
+export function nestingDepth(value: unknown, limit = MAX_JSON_DEPTH): number {
+  let deepest = 0;
+  const pending: { value: unknown; depth: number }[] = [{ value, depth: 0 }];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (!next || typeof next.value !== 'object' || next.value === null) continue;
+    const depth = next.depth + 1;
+    deepest = Math.max(deepest, depth);
+    if (depth > limit) return deepest;
+    for (const member of Object.values(next.value)) pending.push({ value: member, depth });
+  }
+  return deepest;
+}
+
 /** A deep copy that shares nothing with the original. */
 export function cloneJson<T>(value: T): T {
   return structuredClone(value);

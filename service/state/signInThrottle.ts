@@ -1,15 +1,22 @@
-// Counts failed sign-ins per user name and per client address, and refuses further attempts
-// for a while once either passes its limit within the window. A refused attempt is not
-// counted (so a client that keeps trying is let in again when the window has passed) and its
-// password is never looked at. A successful sign-in clears the count of its user name; the
-// count of the address stays until the window passes, so that signing in to one's own account
-// does not open the way to guessing another's.
+// Counts failed sign-ins three ways, and refuses further attempts for a while once one count
+// passes its limit within the window:
+// - per user name from one client address: the limit a customer who mistypes meets;
+// - per user name from all addresses, with a far higher limit: against guessing from many
+//   addresses, and high enough that a stranger who fails on purpose from one address (or a
+//   few) cannot shut the customer out;
+// - per client address, over all names: against one client trying many names.
+// A refused attempt is not counted (so a client that keeps trying is let in again when the
+// window has passed) and its password is never looked at. A successful sign-in clears the
+// counts of its user name; the count of the address stays until the window passes, so that
+// signing in to one's own account does not open the way to guessing another's.
 
 import { createHash } from 'node:crypto';
 
 export interface SignInLimits {
-  /** Failures of one user name within the window, after which its sign-ins are refused. */
+  /** Failures of one user name from one address within the window, after which that pair must wait. */
   maxFailures: number;
+  /** Failures of one user name from all addresses within the window, after which the name must wait. */
+  maxFailuresPerName: number;
   /** Failures from one client address within the window, after which its sign-ins are refused. */
   maxFailuresPerAddress: number;
   windowMs: number;
@@ -78,7 +85,13 @@ export function signInKey(identityValue: string, customerId: string | undefined)
   return `name ${createHash('sha256').update(identityValue, 'utf8').digest('base64url')}`;
 }
 
+/** The key of a user name tried from one address. */
+function pairKey(key: string, address: string): string {
+  return `${key} from ${address}`;
+}
+
 export class SignInThrottle {
+  private readonly byPair: FailureLog;
   private readonly byName: FailureLog;
   private readonly byAddress: FailureLog;
   private current: SignInLimits;
@@ -88,6 +101,7 @@ export class SignInThrottle {
     now: () => number = Date.now,
   ) {
     this.current = { ...defaults };
+    this.byPair = new FailureLog(now);
     this.byName = new FailureLog(now);
     this.byAddress = new FailureLog(now);
   }
@@ -100,32 +114,36 @@ export class SignInThrottle {
     this.current = { ...limits };
   }
 
-  /** How many user names and addresses have failures on record. */
+  /** How many user names, pairs and addresses have failures on record. */
   get tracked(): number {
-    return this.byName.size + this.byAddress.size;
+    return this.byPair.size + this.byName.size + this.byAddress.size;
   }
 
   /** The time until `key` may try again from `address`; 0 when it may now. */
   waitFor(key: string, address: string): number {
-    const { maxFailures, maxFailuresPerAddress, windowMs } = this.current;
+    const { maxFailures, maxFailuresPerName, maxFailuresPerAddress, windowMs } = this.current;
     return Math.max(
-      this.byName.waitFor(key, maxFailures, windowMs),
+      this.byPair.waitFor(pairKey(key, address), maxFailures, windowMs),
+      this.byName.waitFor(key, maxFailuresPerName, windowMs),
       this.byAddress.waitFor(address, maxFailuresPerAddress, windowMs),
     );
   }
 
   failed(key: string, address: string): void {
-    const { maxFailures, maxFailuresPerAddress, windowMs } = this.current;
-    this.byName.add(key, maxFailures, windowMs);
+    const { maxFailures, maxFailuresPerName, maxFailuresPerAddress, windowMs } = this.current;
+    this.byPair.add(pairKey(key, address), maxFailures, windowMs);
+    this.byName.add(key, maxFailuresPerName, windowMs);
     this.byAddress.add(address, maxFailuresPerAddress, windowMs);
   }
 
-  succeeded(key: string): void {
+  succeeded(key: string, address: string): void {
+    this.byPair.forget(pairKey(key, address));
     this.byName.forget(key);
   }
 
   /** Forgets every failure and goes back to the limits it started with. */
   reset(): void {
+    this.byPair.clear();
     this.byName.clear();
     this.byAddress.clear();
     this.current = { ...this.defaults };

@@ -6,6 +6,7 @@ import type { EndpointName } from '../contract/endpoints';
 import { API_PREFIX } from '../contract/endpoints';
 import { demoSignIns, type DemoSignIn } from '../demoData';
 import { randomBytes } from 'node:crypto';
+import { request, type IncomingHttpHeaders } from 'node:http';
 
 import { startSimulator, type RunningSimulator, type SimulatorOptions } from '../server';
 
@@ -86,6 +87,57 @@ export async function postLogin(
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   return reply(response);
+}
+
+/** An answer as it came: the body not decoded, the headers as Node gives them. */
+export interface RawAnswer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+export interface RawRequest {
+  method?: string;
+  /** Sent exactly as written (fetch would normalise ".."). */
+  path: string;
+  /** Exactly these headers (fetch adds its own, Accept-Encoding among them). */
+  headers?: Record<string, string>;
+  body?: string;
+  /** Another loopback address (such as 127.0.0.2) stands for another client; fetch cannot choose it. */
+  localAddress?: string;
+}
+
+/** A request sent with node:http, for what fetch cannot send or would change. */
+export function rawRequest(url: string, options: RawRequest): Promise<RawAnswer> {
+  const { hostname, port } = new URL(url);
+  const { method = 'GET', path, headers = {}, body, localAddress } = options;
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, method, path, headers, localAddress }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** A sign-in sent from another loopback address, as a second client on the network would send it. */
+export async function postLoginFrom(localAddress: string, url: string, body: unknown): Promise<Reply> {
+  const answer = await rawRequest(url, {
+    method: 'POST',
+    path: `${API_PREFIX}authenticateUser`,
+    headers: { accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+    localAddress,
+  });
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(answer.headers)) {
+    if (typeof value === 'string') headers.set(name, value);
+  }
+  return reply(new Response(answer.body.toString('utf8'), { status: answer.status, headers }));
 }
 
 /** A signed-in customer as the app holds it: the records of the sign-in and the newest token. */

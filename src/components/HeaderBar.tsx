@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 import { isIphoneX } from '../core/device';
 import { raiseSignal } from '../core/signals';
 import type { AppDispatch } from '../core/store';
+import { useWindowSize } from '../core/windowSize';
 import { AppIcon } from './AppIcon';
 import { useWidthLayout } from './layoutWidths';
 import { touchArea } from './touchArea';
@@ -18,9 +19,10 @@ const burgerTouch = touchArea({ top: 10, bottom: 20, left: 10, right: 20 }, burg
  */
 export function HeaderBar() {
   const dispatch = useDispatch<AppDispatch>();
+  const window = useWindowSize();
   const { permanentMenu } = useWidthLayout();
   return (
-    <View style={[styles.bar, { paddingTop: isIphoneX() ? 44 : 20 }]}>
+    <View style={[styles.bar, { paddingTop: isIphoneX(window) ? 44 : 20 }]}>
       {permanentMenu ? null : (
         <TouchableOpacity
           accessibilityRole="button"

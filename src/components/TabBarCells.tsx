@@ -5,6 +5,7 @@ import { isIphoneX } from '../core/device';
 import { focusPageStart } from '../core/focusOrder';
 import { useEdgeToEdgeInsets } from '../core/insets';
 import type { TabRoute } from '../core/store';
+import { useWindowSize } from '../core/windowSize';
 import { AppIcon } from './AppIcon';
 import { capToFit, fontCap } from './fontScale';
 import { columnWidths, useWidthLayout } from './layoutWidths';
@@ -59,12 +60,13 @@ type Props = {
 /** The four cells of the tab bars; nothing is drawn while the keyboard is shown. */
 export function TabBarCells({ selectedIndex, onPress }: Props) {
   const keyboardShown = useKeyboardShown();
+  const window = useWindowSize();
   // Above the system navigation bar of an edge-to-edge Android window, on the bar's own grey.
   const bottomInset = useEdgeToEdgeInsets().bottom;
   // On a wide page the four cells stand together in the middle, as wide as a form's column.
   const { wide } = useWidthLayout();
   if (keyboardShown) return null;
-  const notched = isIphoneX();
+  const notched = isIphoneX(window);
   return (
     <View
       style={[

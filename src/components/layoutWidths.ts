@@ -1,4 +1,6 @@
-import { Platform, useWindowDimensions } from 'react-native';
+import { Platform } from 'react-native';
+
+import { useWindowSize } from '../core/windowSize';
 
 /**
  * The one rule of how the app uses the width it has. Up to `wide` the pages are drawn as on a
@@ -49,5 +51,5 @@ export function widthLayoutOf(width: number, platform: string = Platform.OS): Wi
 
 /** The layout for the window's current width; it follows every resize. */
 export function useWidthLayout(): WidthLayout {
-  return widthLayoutOf(useWindowDimensions().width);
+  return widthLayoutOf(useWindowSize().width);
 }

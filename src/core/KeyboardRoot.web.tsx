@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { keepFocusOrderToShownThings } from './focusOrder.web';
+import { keepFocusOrderToShownThings } from './focusOrder';
 import { installWebPageStyles } from './webPageStyles';
 
 /**

@@ -1,6 +1,14 @@
 import type { View } from 'react-native';
 
 /**
+ * Keeps the keyboard's order to what can be seen. On a phone the views out of sight take no
+ * focus by themselves: nothing to watch (`focusOrder.web.ts` for the web).
+ */
+export function keepFocusOrderToShownThings(_page: HTMLElement, _start: HTMLElement): () => void {
+  return () => undefined;
+}
+
+/**
  * Hides the view from the screen reader, and so from the keyboard, or shows it again. On a phone
  * nothing to do: a view out of sight takes no focus there (`focusOrder.web.ts` for the web).
  */

@@ -6,7 +6,8 @@ const hiddenFromReader = '[aria-hidden="true"]';
 /**
  * Keeps the keyboard's order to what can be seen: a control inside anything hidden from the
  * screen reader (the other tabs' pages, the screens under the top one of a stack, the closed
- * drawer, the page beside the open drawer, the resting exit banner) leaves the order, and gets
+ * drawer, the page beside the open drawer, a folded panel, the resting exit banner, the sign-in
+ * form under its busy layer) leaves the order, and gets
  * its own place back when it is shown again. The page beside the open drawer stays pressable
  * (its burger closes the drawer), so the controls keep their pointer and only lose their tab stop.
  *

@@ -22,3 +22,29 @@ export function edgeToEdgeInsetsOf(
 export function useEdgeToEdgeInsets(): EdgeToEdgeInsets {
   return edgeToEdgeInsetsOf(useContext(SafeAreaInsetsContext));
 }
+
+/** A view's place from the window's top edge: its top and its height. */
+export type WindowBox = { y: number; height: number };
+
+/** A view's place in the window: from the top edge, and from the left edge with its width. */
+export type WindowRect = WindowBox & { x: number; width: number };
+
+type MeasurableView = {
+  measureInWindow: (callback: (x: number, y: number, width: number, height: number) => void) => void;
+};
+
+/**
+ * Measures a view's place in the window, counted from the window's top edge: the frame the
+ * keyboard's top and the window's size are given in, and where a modal layer drawn under the
+ * status bar starts. ReactCommon's renderer/dom/DOM.cpp `measureInWindow` adds the root view's
+ * viewport offset to the view's place in the root view. On Android that offset is the root
+ * view's place in its window (ReactAndroid's runtime/ReactSurfaceView.kt `viewportOffset`,
+ * uimanager/RootViewUtil.kt `getViewportOffset`), which is 0 in the app's edge-to-edge window:
+ * only a window that is not edge to edge has the status bar taken off, and the app's is edge to
+ * edge on every Android version (`edgeToEdgeEnabled=true` in the generated gradle.properties
+ * turns React Native's edge-to-edge flag on at start). The places are thus counted from the
+ * window's top edge there, as on iOS, and from the page's top on the web.
+ */
+export function measureFromWindowTop(view: MeasurableView, done: (box: WindowRect) => void): void {
+  view.measureInWindow((x, y, width, height) => done({ x, y, width, height }));
+}

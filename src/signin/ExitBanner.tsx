@@ -1,31 +1,15 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type Ref,
-  type RefObject,
-} from 'react';
-import {
-  Animated,
-  Dimensions,
-  Pressable,
-  StyleSheet,
-  Text,
-  type NativeEventSubscription,
-  type View,
-} from 'react-native';
+import { memo, useCallback, useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, type NativeEventSubscription } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { colors } from '../components/theme';
 import { touchArea } from '../components/touchArea';
-import { setHiddenFromReader } from '../core/focusOrder';
 import { BackHandler } from '../core/hardwareBack';
 import { useEdgeToEdgeInsets } from '../core/insets';
 import { runLogoutSequence } from '../core/rootNavigation';
 import type { AppDispatch } from '../core/store';
+import { useWindowSize } from '../core/windowSize';
+import { SlidingBar, type SlidingBarHandle } from './SlidingBar';
 
 const exitMargin = 12;
 /** "Exit" is a short word in small type: its touch area reaches past it to 44 high. */
@@ -59,20 +43,18 @@ export type ExitBannerHandle = {
  * leaves the app. Once it has slid away again it is disarmed.
  *
  * The screen that carries it hands its back presses to the handle's `handleBackPress` (see
- * `addExitBannerBackHandler`). The slide runs on the native driver and the armed flag is no
- * React state, so nothing is redrawn while the banner moves; the screen's own redraws pass it by.
+ * `addExitBannerBackHandler`). The slide runs on the native driver (SlidingBar) and the armed flag
+ * is no React state, so nothing is redrawn while the banner moves; the screen's own redraws pass
+ * it by.
  */
 export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBannerHandle> }) {
   // On Android's edge-to-edge window the banner stands above the system navigation bar.
   const bottomInset = useEdgeToEdgeInsets().bottom;
-  const hiddenOffset = useRef(restingOffset + bottomInset);
-  hiddenOffset.current = restingOffset + bottomInset;
-  // Made once; moved only by the animations, never by a redraw.
-  const [offset] = useState(() => new Animated.Value(hiddenOffset.current));
+  const bar = useRef<SlidingBarHandle>(null);
+  // The lift follows the window's current height.
+  const windowHeight = useRef(0);
+  windowHeight.current = useWindowSize().height;
   const armed = useRef(false);
-  // Out of sight while it rests, so that neither the reader nor the keyboard finds it there.
-  const bar = useRef<View>(null);
-  useEffect(() => setHiddenFromReader(bar.current, true), []);
   const dispatch = useDispatch<AppDispatch>();
   // The logout closes this banner's screen; a second press before it is gone changes nothing.
   const leaving = useRef(false);
@@ -91,29 +73,21 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
           return true;
         }
         armed.current = true;
-        setHiddenFromReader(bar.current, false);
-        Animated.sequence([
-          Animated.spring(offset, {
-            toValue: -0.05 * Dimensions.get('window').height,
-            friction: 5,
-            useNativeDriver: true,
-          }),
-          Animated.timing(offset, { toValue: hiddenOffset.current, duration: 300, useNativeDriver: true }),
-        ]).start(() => {
+        bar.current?.slideInAndOut(-0.05 * windowHeight.current, () => {
           armed.current = false;
-          setHiddenFromReader(bar.current, true);
         });
         return true;
       },
     }),
-    [offset, leave],
+    [leave],
   );
 
   return (
-    <Animated.View
+    <SlidingBar
       ref={bar}
       testID="exit-banner"
-      style={[styles.bar, { bottom: bottomInset, transform: [{ translateY: offset }] }]}
+      restingOffset={restingOffset + bottomInset}
+      style={[styles.bar, { bottom: bottomInset }]}
     >
       <Text style={styles.message}>Press back again to exit the app</Text>
       <Pressable
@@ -124,7 +98,7 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
       >
         <Text style={styles.exitText}>Exit</Text>
       </Pressable>
-    </Animated.View>
+    </SlidingBar>
   );
 });
 

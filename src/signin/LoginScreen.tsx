@@ -1,15 +1,15 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Component, createRef } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
-  useWindowDimensions,
   type NativeEventSubscription,
 } from 'react-native';
 import { connect } from 'react-redux';
@@ -33,6 +33,7 @@ import { BusyGate } from '../core/requestGate';
 import { openRootPage } from '../core/rootNavigation';
 import { getSettings } from '../core/settings';
 import { setUserData, type AppDispatch, type AppState } from '../core/store';
+import { useWindowSize, type WindowSize } from '../core/windowSize';
 import { watchConnection } from './connectivity';
 import { addExitBannerBackHandler, ExitBanner, type ExitBannerHandle } from './ExitBanner';
 import { LoginFailedDialog } from './LoginFailedDialog';
@@ -51,9 +52,9 @@ const eyeTouch = touchArea(evenSlop(8), { padding: evenSlop(eyePadding) });
 type Props = StackScreenProps<RootStackParamList, 'Login'> & {
   /** The whole store record: every new record redraws the screen. */
   storeRecord: AppState;
+  /** The window's current size: the fields are as wide as the window less a margin. */
+  window: WindowSize;
   dispatch: AppDispatch;
-  /** The window's current width. */
-  windowWidth: number;
 };
 
 type State = {
@@ -205,7 +206,7 @@ class LoginScreenView extends Component<Props, State> {
   render() {
     const { username, password, passwordHidden, busy, failure } = this.state;
     // On a phone the form spans the window; on a wide page it is a card of a phone's width.
-    const layout = widthLayoutOf(this.props.windowWidth);
+    const layout = widthLayoutOf(this.props.window.width);
     const fieldWidth = { width: layout.cardWidth - 32 };
     // A field of one line never wraps its example text: it grows only as far as the text fits across.
     const { fontSize, paddingHorizontal, borderWidth } = styles.input;
@@ -215,65 +216,67 @@ class LoginScreenView extends Component<Props, State> {
     const passwordCap = capToFitAcross(passwordPlaceholder, fontSize, passwordRoom);
     return (
       <LinearGradient {...signInGradient} style={styles.page}>
-        <KeyboardAwareScroll
-          contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-          submitButton={this.loginButton}
-        >
-          <View style={[styles.card, layout.wide && [styles.wideCard, { width: layout.cardWidth }]]}>
-            <Image
-              source={require('../images/logo_white.png')}
-              style={styles.logo}
-              accessibilityLabel="Zelvo"
-            />
-            <TextInput
-              style={[styles.input, styles.usernameInput, fieldWidth]}
-              value={username}
-              onChangeText={(text) => this.setState({ username: text })}
-              placeholder={usernamePlaceholder}
-              {...fontCap(usernameCap)}
-              aria-label="Username or Customer ID"
-              placeholderTextColor={colors.placeholderOnBrand}
-              autoCapitalize="none"
-              autoCorrect={false}
-              {...onEnterKey(() => this.passwordField.current?.focus())}
-            />
-            <View style={[styles.passwordField, fieldWidth]}>
-              <PasswordInput
-                style={[styles.input, styles.passwordInput]}
-                value={password}
-                onChangeText={(text) => this.setState({ password: text })}
-                placeholder={passwordPlaceholder}
-                {...fontCap(passwordCap)}
-                aria-label="Password"
-                placeholderTextColor={colors.placeholderOnBrand}
-                hidden={passwordHidden}
-                ref={this.passwordField}
-                {...onEnterKey(this.onLoginPress)}
+        <HeldWhileBusy busy={busy}>
+          <KeyboardAwareScroll
+            contentContainerStyle={styles.form}
+            keyboardShouldPersistTaps="handled"
+            submitButton={this.loginButton}
+          >
+            <View style={[styles.card, layout.wide && [styles.wideCard, { width: layout.cardWidth }]]}>
+              <Image
+                source={require('../images/logo_white.png')}
+                style={styles.logo}
+                accessibilityLabel="Zelvo"
               />
+              <TextInput
+                style={[styles.input, styles.usernameInput, fieldWidth]}
+                value={username}
+                onChangeText={(text) => this.setState({ username: text })}
+                placeholder={usernamePlaceholder}
+                {...fontCap(usernameCap)}
+                aria-label="Username or Customer ID"
+                placeholderTextColor={colors.placeholderOnBrand}
+                autoCapitalize="none"
+                autoCorrect={false}
+                {...onEnterKey(() => this.passwordField.current?.focus())}
+              />
+              <View style={[styles.passwordField, fieldWidth]}>
+                <PasswordInput
+                  style={[styles.input, styles.passwordInput]}
+                  value={password}
+                  onChangeText={(text) => this.setState({ password: text })}
+                  placeholder={passwordPlaceholder}
+                  {...fontCap(passwordCap)}
+                  aria-label="Password"
+                  placeholderTextColor={colors.placeholderOnBrand}
+                  hidden={passwordHidden}
+                  ref={this.passwordField}
+                  {...onEnterKey(this.onLoginPress)}
+                />
+                <Pressable
+                  role="button"
+                  aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+                  style={[styles.eyeButton, eyeTouch.style]}
+                  hitSlop={eyeTouch.hitSlop}
+                  onPress={this.togglePasswordHidden}
+                >
+                  <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color={colors.white} />
+                </Pressable>
+              </View>
               <Pressable
+                ref={this.loginButton}
                 role="button"
-                aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-                style={[styles.eyeButton, eyeTouch.style]}
-                hitSlop={eyeTouch.hitSlop}
-                onPress={this.togglePasswordHidden}
+                style={[buttons.rounded, styles.loginButton, fieldWidth]}
+                onPress={this.onLoginPress}
               >
-                <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color={colors.white} />
+                <Text style={styles.loginText}>Login</Text>
+              </Pressable>
+              <Pressable role="link" style={styles.formLink} onPress={this.openResetPage}>
+                <Text style={styles.formLinkText}>Forgot your password</Text>
               </Pressable>
             </View>
-            <Pressable
-              ref={this.loginButton}
-              role="button"
-              style={[buttons.rounded, styles.loginButton, fieldWidth]}
-              onPress={this.onLoginPress}
-            >
-              <Text style={styles.loginText}>Login</Text>
-            </Pressable>
-            <Pressable role="link" style={styles.formLink} onPress={this.openResetPage}>
-              <Text style={styles.formLinkText}>Forgot your password</Text>
-            </Pressable>
-          </View>
-        </KeyboardAwareScroll>
+          </KeyboardAwareScroll>
+        </HeldWhileBusy>
         {busy ? <BusyLayer label="Signing in" tone="dark" covers="screen" /> : null}
         <LoginFailedDialog
           failure={failure}
@@ -286,8 +289,22 @@ class LoginScreenView extends Component<Props, State> {
   }
 }
 
-function LoginScreenInWindow(props: Omit<Props, 'windowWidth'>) {
-  return <LoginScreenView {...props} windowWidth={useWindowDimensions().width} />;
+/**
+ * The form under the busy layer: the layer takes its touches, and while it is up the form's
+ * fields and buttons are out of the keyboard's order too, so that Tab cannot reach them.
+ */
+function HeldWhileBusy({ busy, children }: { busy: boolean; children: ReactNode }) {
+  // On the web what the reader cannot see leaves the keyboard's order (focusOrder.web.ts); a
+  // phone's busy layer holds the focus by itself.
+  return (
+    <View style={styles.held} aria-hidden={Platform.OS === 'web' && busy ? true : undefined}>
+      {children}
+    </View>
+  );
+}
+
+function LoginScreenInWindow(props: Omit<Props, 'window'>) {
+  return <LoginScreenView {...props} window={useWindowSize()} />;
 }
 
 export const LoginScreen = connect((state: AppState) => ({ storeRecord: state }))(LoginScreenInWindow);
@@ -297,7 +314,7 @@ const passwordPlaceholder = 'Enter Your Password';
 
 const styles = StyleSheet.create({
   page: { flex: 1, ...clipsOverflow },
-  form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  held: { flex: 1 },
   card: { alignSelf: 'stretch', alignItems: 'center' },
   wideCard: {
     alignSelf: 'center',
@@ -307,6 +324,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 255, 255, 0.3)',
     backgroundColor: 'rgba(0, 0, 0, 0.12)',
   },
+  form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   logo: { width: 200, height: 66.67, marginBottom: 100, resizeMode: 'contain' },
   input: {
     // Grows with a larger font rather than cutting its text.

@@ -11,6 +11,7 @@ import { drawerIsOpen } from '../core/navigation/shellBack';
 import type { RootStackParamList } from '../core/navigation/RootNavigator';
 import { openRootPage, rootNavigation } from '../core/rootNavigation';
 import { createAppStore, setUserData, type AppState } from '../core/store';
+import { backPressEvent, type BackPressHandler } from './backPress';
 import { fakeUserData } from './fixtures';
 
 const Root = createStackNavigator<RootStackParamList>();
@@ -122,7 +123,7 @@ export function shellDrawerIsOpen(): boolean {
  * press handled. Also stubs the exit of the app.
  */
 export function mockBackButton() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: BackPressHandler[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return {
@@ -136,7 +137,7 @@ export function mockBackButton() {
   return {
     exitApp,
     press(): boolean {
-      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+      for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i](backPressEvent())) return true;
       return false;
     },
   };

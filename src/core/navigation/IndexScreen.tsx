@@ -19,7 +19,7 @@ import { SafeAreaInsetsContext, SafeAreaView, type EdgeInsets } from 'react-nati
 import { connect } from 'react-redux';
 
 import { headerDevice } from '../../components/headerGeometry';
-import { useWidthLayout } from '../../components/layoutWidths';
+import { widthLayoutOf } from '../../components/layoutWidths';
 import { clipsOverflow } from '../../components/styles/clip';
 import { CommunityScreen } from '../../contact/CommunityScreen';
 import { MessageUsScreen } from '../../contact/MessageUsScreen';
@@ -29,6 +29,7 @@ import { isIphoneX } from '../device';
 import { DrawerMenu } from './DrawerMenu';
 import { BackHandler } from '../hardwareBack';
 import { edgeToEdgeInsetsOf } from '../insets';
+import { useWindowSize, type WindowSize } from '../windowSize';
 import { MainTabs, type MainTabsParamList } from './MainTabs';
 import { rootNavigation } from '../rootNavigation';
 import type { RootStackParamList } from './RootNavigator';
@@ -86,8 +87,7 @@ function drawerState(): NavigationState | undefined {
 type Props = StackScreenProps<RootStackParamList, 'Index'> & {
   toggleDrawer?: number;
   insets: EdgeInsets | null;
-  /** The drawer's items stand beside the page (a wide web page): there is no drawer to open. */
-  permanentMenu: boolean;
+  window: WindowSize;
 };
 
 /** Narrow enough that the burger button stays in view beside the open panel on every phone. */
@@ -115,13 +115,18 @@ class IndexScreenView extends Component<Props> {
     this.stopEscape?.();
   }
 
+  /** The drawer's items stand beside the page (a wide web page): there is no drawer to open. */
+  private get permanentMenu(): boolean {
+    return widthLayoutOf(this.props.window.width).permanentMenu;
+  }
+
   componentDidUpdate(previous: Props) {
     const toggled = this.signals.changes(this.props).includes('toggleDrawer');
-    if (toggled && !this.props.permanentMenu) {
+    if (toggled && !this.permanentMenu) {
       rootNavigation.dispatch(DrawerActions.toggleDrawer());
     }
     // A window widened past the drawer's width keeps no drawer open over the page.
-    if (this.props.permanentMenu && !previous.permanentMenu) this.closeOpenDrawer();
+    if (this.permanentMenu && !widthLayoutOf(previous.window.width).permanentMenu) this.closeOpenDrawer();
   }
 
   /** The keyboard's Escape closes the open drawer, as a touch beside it does. */
@@ -156,7 +161,7 @@ class IndexScreenView extends Component<Props> {
     const barTop = edgeToEdgeInsetsOf(this.props.insets).top;
     return {
       headerShown: false,
-      drawerType: this.props.permanentMenu ? 'permanent' : 'slide',
+      drawerType: this.permanentMenu ? 'permanent' : 'slide',
       drawerStyle: { width: drawerWidth },
       overlayStyle: { top: barTop + headerDevice.barHeight },
     };
@@ -166,7 +171,10 @@ class IndexScreenView extends Component<Props> {
     return (
       // The top inset is the shell's only where the status bar keeps a colour of its own: on a
       // notched iPhone and on Android's edge-to-edge window the pages paint it themselves.
-      <SafeAreaView style={styles.shell} edges={isIphoneX() || Platform.OS === 'android' ? [] : ['top']}>
+      <SafeAreaView
+        style={styles.shell}
+        edges={isIphoneX(this.props.window) || Platform.OS === 'android' ? [] : ['top']}
+      >
         <View style={styles.shell}>
           <Drawer.Navigator
             id="Drawer"
@@ -192,11 +200,8 @@ class IndexScreenView extends Component<Props> {
   }
 }
 
-function IndexScreenWithInsets(props: Omit<Props, 'insets' | 'permanentMenu'>) {
-  const { permanentMenu } = useWidthLayout();
-  return (
-    <IndexScreenView {...props} insets={useContext(SafeAreaInsetsContext)} permanentMenu={permanentMenu} />
-  );
+function IndexScreenWithInsets(props: Omit<Props, 'insets' | 'window'>) {
+  return <IndexScreenView {...props} insets={useContext(SafeAreaInsetsContext)} window={useWindowSize()} />;
 }
 
 /** The shell bundle's entry on the web also holds the container the web's root draws it in. */

@@ -9,7 +9,9 @@ import {
   type RootPage,
   type RootPageName,
 } from '../webRootStack';
-import { preloadIndexScreenOnFirstInput } from './LoadedIndexScreen';
+import { showAddress } from '../webAddress';
+import { preloadIndexScreen } from './LoadedIndexScreen';
+import { rootPageAddresses } from './routeAddresses';
 import { rootPageScreens } from './rootPageScreens';
 import { routesOf } from './screenTable';
 
@@ -44,11 +46,11 @@ function navigationOf(page: RootPage): RootPageProps['navigation'] {
 export function RootContainer() {
   const pages = useSyncExternalStore(watchRootPages, rootPages);
   useLayoutEffect(() => mountRootStack(firstPage), []);
-  useEffect(preloadIndexScreenOnFirstInput, []);
+  useEffect(preloadIndexScreen, []);
   const top = pages.at(-1);
-  // The page's title names the page shown, as the navigation container names the shell's.
+  // The address and title of a root page; the shell shows those of its screens itself.
   useLayoutEffect(() => {
-    if (top) document.title = top.name;
+    if (top && top.name !== 'Index') showAddress(rootPageAddresses[top.name]);
   }, [top]);
   return (
     <View style={styles.root}>

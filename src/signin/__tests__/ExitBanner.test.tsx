@@ -4,9 +4,8 @@ import { Animated, BackHandler, Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../core/store';
+import { backPressEvent, type BackPressHandler } from '../../testing/backPress';
 import { addExitBannerBackHandler, ExitBanner, type ExitBannerHandle } from '../ExitBanner';
-
-type BackPressHandler = () => boolean | null | undefined;
 
 let backHandlers: BackPressHandler[];
 let removeHandler: jest.Mock;
@@ -39,7 +38,7 @@ function renderBanner() {
 function pressBack(): boolean | null | undefined {
   let handled: boolean | null | undefined;
   act(() => {
-    handled = backHandlers[backHandlers.length - 1]();
+    handled = backHandlers[backHandlers.length - 1](backPressEvent());
   });
   return handled;
 }

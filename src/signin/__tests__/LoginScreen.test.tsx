@@ -14,6 +14,7 @@ import { openExternalUrl } from '../../core/links';
 import { openRootPage } from '../../core/rootNavigation';
 import { setSettingsForTests } from '../../core/settings';
 import { toggleDrawer } from '../../core/store';
+import { backPressEvent, type BackPressHandler } from '../../testing/backPress';
 import { renderLogin } from '../../testing/renderLogin';
 import { pressAlertButton, settle } from '../../testing/serviceDouble';
 
@@ -129,7 +130,7 @@ describe('checks before sending', () => {
   });
 });
 
-test('sends the username and password exactly as typed, with the device id and only the JSON headers', async () => {
+test('sends the username and password exactly as typed, with the device id and only the accept header', async () => {
   pendingAnswer();
   renderLogin();
   typeCredentials('  alice ', ' pass word ');
@@ -141,7 +142,7 @@ test('sends the username and password exactly as typed, with the device id and o
   expect(send.mock.calls[0][0]).toEqual({
     endpoint: '/api/assurance/authenticateUser',
     method: 'POST',
-    headers: { accept: 'application/json', 'Content-Type': 'application/json' },
+    headers: { accept: 'application/json' },
     body: {
       userIdentity: { serviceBrand: 'ZELVO', identityType: 'username', identityValue: '  alice ' },
       password: ' pass word ',
@@ -506,7 +507,7 @@ describe('offline', () => {
 test('while it exists the screen follows connectivity and takes every back press; closing it lets go of both', () => {
   const unsubscribe = jest.fn();
   netInfoListen.mockReturnValueOnce(unsubscribe);
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: BackPressHandler[] = [];
   const remove = jest.fn();
   const addBackHandler = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
@@ -518,7 +519,7 @@ test('while it exists the screen follows connectivity and takes every back press
   expect(handlers).toHaveLength(1);
   let handled: boolean | null | undefined;
   act(() => {
-    handled = handlers[0]();
+    handled = handlers[0](backPressEvent());
   });
   expect(handled).toBe(true);
 
