@@ -8,6 +8,9 @@ import { DropDown } from '../DropDown';
 
 const phone = androidThreeButtonSafeArea;
 
+// The window's size in points, as Dimensions reads it from the display metrics of ReactAndroid's
+// modules/deviceinfo/DeviceInfoModule.kt (the edge-to-edge window's whole bounds, at 2.625 pixels
+// a point).
 beforeEach(() => {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ ...phone.frame, scale: 2.625, fontScale: 1 });
 });
