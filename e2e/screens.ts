@@ -32,7 +32,9 @@ export async function confirmAlert(page: Page, message: string): Promise<void> {
 
 /** Logs out through the drawer, from whatever page of the shell is shown. */
 export async function logOutThroughDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
+  // from 1024 px on, the drawer's items stand in a side menu, always in view
+  if ((page.viewportSize()?.width ?? 0) < 1024)
+    await page.getByRole('button', { name: 'Menu' }).first().click();
   await button(page, 'Logout').click();
 }
 

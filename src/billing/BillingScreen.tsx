@@ -52,7 +52,7 @@ class BillingScreenView extends TabLandingScreen<Props> {
   render() {
     const { busy, detail } = this.state;
     return (
-      <PageFrame title="Billing">
+      <PageFrame title="Billing" column="list">
         {busy ? <BusyArea height={100} /> : detail && <CurrentPlanBlock detail={detail} />}
         <MenuList itemsList={menu} navigation={this.props.navigation} />
       </PageFrame>

@@ -98,7 +98,7 @@ class BillingSummaryScreenView extends Component<Props, State> {
   render() {
     const { busy, detail } = this.state;
     return (
-      <PageFrame title="Bill Summary">
+      <PageFrame title="Bill Summary" column="list">
         {detail && <CurrentPlanBlock detail={detail} />}
         {busy ? <BusyArea height={200} /> : this.renderPeriod()}
       </PageFrame>

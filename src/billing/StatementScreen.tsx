@@ -106,7 +106,7 @@ class StatementScreenView extends Component<Props, State> {
   render() {
     const { busy, statement } = this.state;
     return (
-      <PageFrame title="Statement">
+      <PageFrame title="Statement" column="list">
         {this.renderPlan()}
         <View style={billingStyles.section}>
           <Text role="heading" style={billingStyles.heading}>

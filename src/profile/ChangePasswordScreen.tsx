@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import { AppIcon } from '../components/AppIcon';
 import { BusyLayer } from '../components/BusyLayer';
 import { GeneralIcon } from '../components/GeneralIcon';
+import { onEnterKey } from '../components/enterKey';
 import { PageFrame } from '../components/PageFrame';
 import { PasswordInput } from '../components/PasswordInput';
 import { buttons } from '../components/styles/buttons';
@@ -133,6 +134,7 @@ class ChangePasswordScreenView extends SubmittingScreen<Props, State> {
     hidden: boolean,
     onChangeText: (text: string) => void,
     toggle: () => void,
+    onEnter?: () => void,
   ) {
     const name = label.replace(/:$/, '');
     return (
@@ -145,6 +147,7 @@ class ChangePasswordScreenView extends SubmittingScreen<Props, State> {
             value={value}
             onChangeText={onChangeText}
             hidden={hidden}
+            {...(onEnter ? onEnterKey(onEnter) : undefined)}
           />
           <Pressable
             role="button"
@@ -191,8 +194,13 @@ class ChangePasswordScreenView extends SubmittingScreen<Props, State> {
           {this.renderPasswordField('New Password:', newPassword, firstHidden, this.changeNewPassword, () =>
             this.setState((s) => ({ firstHidden: !s.firstHidden })),
           )}
-          {this.renderPasswordField('Retype New Password:', retyped, secondHidden, this.changeRetyped, () =>
-            this.setState((s) => ({ secondHidden: !s.secondHidden })),
+          {this.renderPasswordField(
+            'Retype New Password:',
+            retyped,
+            secondHidden,
+            this.changeRetyped,
+            () => this.setState((s) => ({ secondHidden: !s.secondHidden })),
+            this.submit,
           )}
           {match === undefined ? null : (
             <Text style={[styles.matchLine, { color: verdictColour(match) }]} aria-live="polite">

@@ -11,6 +11,7 @@ import {
 import { connect } from 'react-redux';
 
 import { BusyLayer } from '../components/BusyLayer';
+import { onEnterKey } from '../components/enterKey';
 import { PageFrame } from '../components/PageFrame';
 import { colors } from '../components/theme';
 import { buttons } from '../components/styles/buttons';
@@ -159,7 +160,7 @@ class UpdateProfileScreenView extends SubmittingScreen<Props, State> {
     });
   }
 
-  private renderField(field: FieldSpec, style?: object) {
+  private renderField(field: FieldSpec, style?: object, onEnter?: () => void) {
     const label = field.label.replace(/:$/, '');
     return (
       <View style={[profileForm.field, style]} key={field.label}>
@@ -175,6 +176,7 @@ class UpdateProfileScreenView extends SubmittingScreen<Props, State> {
           maxLength={field.maxLength}
           autoCapitalize={field.keyboard === 'email-address' ? 'none' : 'sentences'}
           autoCorrect={false}
+          {...(onEnter ? onEnterKey(onEnter) : undefined)}
         />
       </View>
     );
@@ -199,7 +201,14 @@ class UpdateProfileScreenView extends SubmittingScreen<Props, State> {
               {this.renderField(stateField, styles.half)}
               {this.renderField(postcodeField, styles.half)}
             </View>
-            {contactFields.map((field) => this.renderField(field))}
+            {contactFields.map((field, index) =>
+              // Enter in the last field sends the form, as its button does.
+              this.renderField(
+                field,
+                undefined,
+                index === contactFields.length - 1 ? this.update : undefined,
+              ),
+            )}
             <Pressable
               ref={this.submitButton}
               role="button"

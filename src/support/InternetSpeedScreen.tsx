@@ -201,7 +201,7 @@ class InternetSpeedScreenView extends Component<Props, State> {
   render() {
     const { result, testButton } = this.state;
     return (
-      <PageFrame title="Your Internet Speed">
+      <PageFrame title="Your Internet Speed" column="list">
         <ServiceSummaryBox userData={this.props.userData} addressForm="A" />
         <View style={supportStyles.content}>
           {this.renderHistory()}

@@ -21,7 +21,7 @@ const menu: MenuItem[] = [
 class SupportScreenView extends TabLandingScreen<Props> {
   render() {
     return (
-      <PageFrame title="Support">
+      <PageFrame title="Support" column="list">
         <ServiceSummaryBox userData={this.props.userData} addressForm="B" />
         <MenuList itemsList={menu} navigation={this.props.navigation} />
       </PageFrame>
