@@ -266,8 +266,10 @@ export function readSettings(source: Partial<Record<string, unknown>> | undefine
   const basePath = source?.[webBasePathSetting] ?? '';
   const basePathProblem =
     typeof basePath === 'string' ? webBasePathFault(basePath) : 'must be a path such as /zelvo';
-  if (basePathProblem) throw new SettingsError(`The setting ${webBasePathSetting} ${basePathProblem}.`);
-  values.webBasePath = webBasePathOf(basePath as string);
+  if (basePathProblem || typeof basePath !== 'string') {
+    throw new SettingsError(`The setting ${webBasePathSetting} ${basePathProblem}.`);
+  }
+  values.webBasePath = webBasePathOf(basePath);
   return values;
 }
 
