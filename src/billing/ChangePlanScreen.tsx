@@ -11,7 +11,7 @@ import { paddedTouchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
 import { standardCall } from '../core/api';
 import { moneyAsSent } from '../core/formats';
-import type { BillingStackParamList } from '../core/navigation/tabStacks';
+import type { BillingStackParamList } from '../core/routes';
 import type { AppDispatch, AppState } from '../core/store';
 import { BillingButton } from './BillingButton';
 import { billingStyles } from './billingStyles';

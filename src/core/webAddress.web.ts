@@ -1,5 +1,5 @@
-import type { RouteAddress } from './navigation/routeAddresses';
 import { pagePathOf, screenPathOf } from './pagePaths';
+import type { RouteAddress } from './routes';
 import { getSettings } from './settings';
 
 /*

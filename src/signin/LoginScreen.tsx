@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Component, createRef, type ReactNode } from 'react';
 import {
@@ -25,8 +24,8 @@ import { evenSlop, touchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
 import { errorAlertMessage, noAnswerMessage, type ServiceAnswer } from '../core/api';
 import { openExternalUrl } from '../core/links';
-import type { RootStackParamList } from '../core/navigation/RootNavigator';
 import { useOutOfFocusOrderWhile } from '../core/focusOrder';
+import type { RootPageProps } from '../core/routes';
 import { BusyGate } from '../core/requestGate';
 import { openRootPage } from '../core/rootNavigation';
 import { getSettings } from '../core/settings';
@@ -47,7 +46,7 @@ const eyePadding = 2;
 /** The eye button reaches 8 past its box on every side: 44 x 46. */
 const eyeTouch = touchArea(evenSlop(8), { padding: evenSlop(eyePadding) });
 
-type Props = StackScreenProps<RootStackParamList, 'Login'> & {
+type Props = RootPageProps<'Login'> & {
   /** The whole store record: every new record redraws the screen. */
   storeRecord: AppState;
   /** The window's current size: the fields are as wide as the window less a margin. */

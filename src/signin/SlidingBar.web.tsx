@@ -1,8 +1,7 @@
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { springSamples, slideSamples, type MotionSample } from './bannerMotion';
-import type { SlidingBarHandle } from './SlidingBar';
+import { springSamples, slideSamples, type MotionSample, type SlidingBarHandle } from './bannerMotion';
 
 type Props = {
   ref?: Ref<SlidingBarHandle>;

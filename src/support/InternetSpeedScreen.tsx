@@ -8,7 +8,7 @@ import { PageFrame } from '../components/PageFrame';
 import { ServiceSummaryBox } from '../components/ServiceSummaryBox';
 import { colors, speedGradient } from '../components/theme';
 import { standardCall } from '../core/api';
-import type { SupportStackParamList, TabStackScreenProps } from '../core/navigation/tabStacks';
+import type { SupportStackParamList, TabStackScreenProps } from '../core/routes';
 import { openRoute } from '../core/stackNavigation';
 import type { AppDispatch, AppState, UserData } from '../core/store';
 import { BusyGate } from '../core/requestGate';

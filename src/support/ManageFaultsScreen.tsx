@@ -9,7 +9,7 @@ import { AppIcon } from '../components/AppIcon';
 import { PageFrame } from '../components/PageFrame';
 import { colors, sizes } from '../components/theme';
 import { standardCall } from '../core/api';
-import type { SupportStackParamList } from '../core/navigation/tabStacks';
+import type { SupportStackParamList } from '../core/routes';
 import { openRoute } from '../core/stackNavigation';
 import type { AppDispatch } from '../core/store';
 import { readFaultList, statusIsUnresolved, type FaultTicket } from './faultAnswers';

@@ -8,7 +8,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { SideMenu } from '../../components/styles/menus';
 import { colors } from '../../components/theme';
 import { useEdgeToEdgeInsets } from '../insets';
-import type { DrawerParamList } from './IndexScreen';
+import type { DrawerParamList } from '../routes';
 import { raiseSignal } from '../signals';
 import type { AppDispatch } from '../store';
 

@@ -2,18 +2,8 @@ import {
   createDrawerNavigator,
   useDrawerStatus,
   type DrawerNavigationOptions,
-  type DrawerNavigationProp,
-  type DrawerScreenProps,
 } from '@react-navigation/drawer';
-import {
-  CommonActions,
-  DrawerActions,
-  useIsFocused,
-  type CompositeScreenProps,
-  type NavigationState,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import { CommonActions, DrawerActions, useIsFocused, type NavigationState } from '@react-navigation/native';
 import { Component, createRef, useContext, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView, type EdgeInsets } from 'react-native-safe-area-context';
@@ -30,30 +20,14 @@ import { DrawerMenu } from './DrawerMenu';
 import { BackHandler } from '../hardwareBack';
 import { edgeToEdgeInsetsOf } from '../insets';
 import { useWindowSize, type WindowSize } from '../windowSize';
-import { MainTabs, type MainTabsParamList } from './MainTabs';
+import { MainTabs } from './MainTabs';
 import { rootNavigation } from '../rootNavigation';
-import type { RootStackParamList } from './RootNavigator';
+import type { DrawerParamList } from '../routes';
 import { routesOf, screensOf, type ScreenTable } from './screenTable';
 import { drawerIsOpen, shellCanGoBack } from './shellBack';
 import { SignalReceiver } from '../signals';
 import { useOutOfFocusOrderWhile } from '../focusOrder';
 import type { AppState } from '../store';
-
-export type DrawerParamList = {
-  Home: NavigatorScreenParams<MainTabsParamList> | undefined;
-  MessageUs: undefined;
-  MessageUsSuccess: undefined;
-  Community: undefined;
-};
-
-export type DrawerNavigation = DrawerNavigationProp<DrawerParamList>;
-
-/** What a page of the drawer is handed: the drawer's navigation, with the root stack's above it. */
-export type DrawerPageProps<Page extends keyof DrawerParamList = keyof DrawerParamList> =
-  CompositeScreenProps<
-    DrawerScreenProps<DrawerParamList, Page>,
-    StackScreenProps<RootStackParamList, 'Index'>
-  >;
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -94,7 +68,8 @@ function drawerState(): NavigationState | undefined {
   return root?.routes.find((route) => route.name === 'Index')?.state as NavigationState | undefined;
 }
 
-type Props = StackScreenProps<RootStackParamList, 'Index'> & {
+/** The shell reads nothing of its root page's route: only the drawer's signal and the insets. */
+type Props = {
   toggleDrawer?: number;
   insets: EdgeInsets | null;
   window: WindowSize;
