@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { webBasePathFault, webBasePathOf, webBasePathSetting } from '../../config/webBasePath';
 import { parseWebAddress } from './webAddressGrammar';
 
 export type Settings = {
@@ -11,10 +12,12 @@ export type Settings = {
   trackOrderUrl: string;
   /** Sent with every profile update; never shown or logged. */
   profileUpdatePassword: string;
+  /** The path the web app is served under: '' at a domain's root, else such as `/zelvo`. */
+  webBasePath: string;
 };
 
-/** The environment variable behind each setting. */
-export const settingSources: Record<keyof Settings, string> = {
+/** The environment variable behind each of the six deployment settings, which every build must set. */
+export const settingSources: Record<Exclude<keyof Settings, 'webBasePath'>, string> = {
   apiBaseUrl: 'ZELVO_API_BASE_URL',
   resetPasswordUrl: 'ZELVO_RESET_PASSWORD_URL',
   paymentDetailsUrl: 'ZELVO_PAYMENT_DETAILS_URL',
@@ -24,7 +27,7 @@ export const settingSources: Record<keyof Settings, string> = {
 };
 
 /** The address settings, with the ending that each one's path must have, if any. */
-const addressSettings: Partial<Record<keyof Settings, string>> = {
+const addressSettings: Partial<Record<keyof typeof settingSources, string>> = {
   apiBaseUrl: '/mag',
   resetPasswordUrl: '',
   paymentDetailsUrl: '',
@@ -55,14 +58,15 @@ function addressFault(value: string, ending: string): string | undefined {
 }
 
 /**
- * Checks the settings handed over by the build. Every setting must be present; the addresses
- * must be absolute https addresses (plain http only on this machine's loopback interface, for
- * local development and tests) that every URL parser reads with the same host. The messages
- * name the setting, never its value.
+ * Checks the settings handed over by the build. Every deployment setting must be present; the
+ * addresses must be absolute https addresses (plain http only on this machine's loopback
+ * interface, for local development and tests) that every URL parser reads with the same host.
+ * The web base path may be absent (a domain's root) and otherwise follows its own grammar
+ * (config/webBasePath.js). The messages name the setting, never its value.
  */
 export function readSettings(source: Partial<Record<string, unknown>> | undefined): Settings {
   const values = {} as Settings;
-  for (const key of Object.keys(settingSources) as (keyof Settings)[]) {
+  for (const key of Object.keys(settingSources) as (keyof typeof settingSources)[]) {
     const variable = settingSources[key];
     const value = source?.[variable];
     if (typeof value !== 'string' || value.trim() === '') {
@@ -71,10 +75,18 @@ export function readSettings(source: Partial<Record<string, unknown>> | undefine
     values[key] = value.trim();
   }
   values.apiBaseUrl = values.apiBaseUrl.replace(/\/+$/, '');
-  for (const [key, ending] of Object.entries(addressSettings) as [keyof Settings, string][]) {
+  for (const [key, ending] of Object.entries(addressSettings) as [keyof typeof settingSources, string][]) {
     const fault = addressFault(values[key], ending);
     if (fault) throw new SettingsError(`The setting ${settingSources[key]} ${fault}.`);
   }
+  // Optional: a build without it is served at a domain's root.
+  const basePath = source?.[webBasePathSetting] ?? '';
+  const basePathProblem =
+    typeof basePath === 'string' ? webBasePathFault(basePath) : 'must be a path such as /zelvo';
+  if (basePathProblem || typeof basePath !== 'string') {
+    throw new SettingsError(`The setting ${webBasePathSetting} ${basePathProblem}.`);
+  }
+  values.webBasePath = webBasePathOf(basePath);
   return values;
 }
 
