@@ -93,6 +93,11 @@ test.describe('from 1024 px the drawer is a side menu and the tabs stay one clic
         await button(page, 'Zelvo Community').click();
         await expect(page.locator('iframe[title="Zelvo Community"]')).toBeVisible();
         await expect(button(page, 'Logout')).toBeInViewport();
+        // from the community page too, a tab is one click away
+        await openTab(page, 'Billing', 'Bill Summary');
+        await expect(button(page, 'Logout')).toBeInViewport();
+        await button(page, 'Zelvo Community').click();
+        await expect(page.locator('iframe[title="Zelvo Community"]')).toBeVisible();
         await button(page, 'Home').click();
         await openTab(page, 'Billing', 'Bill Summary');
         await expect(button(page, 'Logout')).toBeInViewport();
