@@ -1,9 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Component, createRef, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,7 +16,9 @@ import { connect } from 'react-redux';
 import { BusyLayer } from '../components/BusyLayer';
 import { capToFitAcross, fontCap } from '../components/fontScale';
 import { GeneralIcon } from '../components/GeneralIcon';
+import { onEnterKey } from '../components/enterKey';
 import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
+import { widthLayoutOf } from '../components/layoutWidths';
 import { PasswordInput } from '../components/PasswordInput';
 import { buttons } from '../components/styles/buttons';
 import { clipsOverflow } from '../components/styles/clip';
@@ -25,8 +27,7 @@ import { evenSlop, touchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
 import { errorAlertMessage, noAnswerMessage, type ServiceAnswer } from '../core/api';
 import { openExternalUrl } from '../core/links';
-import type { RootStackParamList } from '../core/navigation/RootNavigator';
-import { useOutOfFocusOrderWhile } from '../core/focusOrder';
+import type { RootPageProps } from '../core/routes';
 import { BusyGate } from '../core/requestGate';
 import { openRootPage } from '../core/rootNavigation';
 import { getSettings } from '../core/settings';
@@ -47,7 +48,7 @@ const eyePadding = 2;
 /** The eye button reaches 8 past its box on every side: 44 x 46. */
 const eyeTouch = touchArea(evenSlop(8), { padding: evenSlop(eyePadding) });
 
-type Props = StackScreenProps<RootStackParamList, 'Login'> & {
+type Props = RootPageProps<'Login'> & {
   /** The whole store record: every new record redraws the screen. */
   storeRecord: AppState;
   /** The window's current size: the fields are as wide as the window less a margin. */
@@ -89,6 +90,7 @@ class LoginScreenView extends Component<Props, State> {
     if (this.mounted) this.setState({ busy });
   });
   private readonly loginButton = createRef<View>();
+  private readonly passwordField = createRef<TextInput>();
 
   componentDidMount() {
     this.mounted = true;
@@ -202,7 +204,9 @@ class LoginScreenView extends Component<Props, State> {
 
   render() {
     const { username, password, passwordHidden, busy, failure } = this.state;
-    const fieldWidth = { width: this.props.window.width - 32 };
+    // On a phone the form spans the window; on a wide page it is a card of a phone's width.
+    const layout = widthLayoutOf(this.props.window.width);
+    const fieldWidth = { width: layout.cardWidth - 32 };
     // A field of one line never wraps its example text: it grows only as far as the text fits across.
     const { fontSize, paddingHorizontal, borderWidth } = styles.input;
     const usernameRoom = fieldWidth.width - 2 * (paddingHorizontal + borderWidth);
@@ -217,54 +221,59 @@ class LoginScreenView extends Component<Props, State> {
             keyboardShouldPersistTaps="handled"
             submitButton={this.loginButton}
           >
-            <Image
-              source={require('../images/logo_white.png')}
-              style={styles.logo}
-              accessibilityLabel="Zelvo"
-            />
-            <TextInput
-              style={[styles.input, styles.usernameInput, fieldWidth]}
-              value={username}
-              onChangeText={(text) => this.setState({ username: text })}
-              placeholder={usernamePlaceholder}
-              {...fontCap(usernameCap)}
-              aria-label="Username or Customer ID"
-              placeholderTextColor={colors.placeholderOnBrand}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <View style={[styles.passwordField, fieldWidth]}>
-              <PasswordInput
-                style={[styles.input, styles.passwordInput]}
-                value={password}
-                onChangeText={(text) => this.setState({ password: text })}
-                placeholder={passwordPlaceholder}
-                {...fontCap(passwordCap)}
-                aria-label="Password"
-                placeholderTextColor={colors.placeholderOnBrand}
-                hidden={passwordHidden}
+            <View style={[styles.card, layout.wide && [styles.wideCard, { width: layout.cardWidth }]]}>
+              <Image
+                source={require('../images/logo_white.png')}
+                style={styles.logo}
+                accessibilityLabel="Zelvo"
               />
+              <TextInput
+                style={[styles.input, styles.usernameInput, fieldWidth]}
+                value={username}
+                onChangeText={(text) => this.setState({ username: text })}
+                placeholder={usernamePlaceholder}
+                {...fontCap(usernameCap)}
+                aria-label="Username or Customer ID"
+                placeholderTextColor={colors.placeholderOnBrand}
+                autoCapitalize="none"
+                autoCorrect={false}
+                {...onEnterKey(() => this.passwordField.current?.focus())}
+              />
+              <View style={[styles.passwordField, fieldWidth]}>
+                <PasswordInput
+                  style={[styles.input, styles.passwordInput]}
+                  value={password}
+                  onChangeText={(text) => this.setState({ password: text })}
+                  placeholder={passwordPlaceholder}
+                  {...fontCap(passwordCap)}
+                  aria-label="Password"
+                  placeholderTextColor={colors.placeholderOnBrand}
+                  hidden={passwordHidden}
+                  ref={this.passwordField}
+                  {...onEnterKey(this.onLoginPress)}
+                />
+                <Pressable
+                  role="button"
+                  aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+                  style={[styles.eyeButton, eyeTouch.style]}
+                  hitSlop={eyeTouch.hitSlop}
+                  onPress={this.togglePasswordHidden}
+                >
+                  <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color={colors.white} />
+                </Pressable>
+              </View>
               <Pressable
+                ref={this.loginButton}
                 role="button"
-                aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-                style={[styles.eyeButton, eyeTouch.style]}
-                hitSlop={eyeTouch.hitSlop}
-                onPress={this.togglePasswordHidden}
+                style={[buttons.rounded, styles.loginButton, fieldWidth]}
+                onPress={this.onLoginPress}
               >
-                <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color={colors.white} />
+                <Text style={styles.loginText}>Login</Text>
+              </Pressable>
+              <Pressable role="link" style={styles.formLink} onPress={this.openResetPage}>
+                <Text style={styles.formLinkText}>Forgot your password</Text>
               </Pressable>
             </View>
-            <Pressable
-              ref={this.loginButton}
-              role="button"
-              style={[buttons.rounded, styles.loginButton, fieldWidth]}
-              onPress={this.onLoginPress}
-            >
-              <Text style={styles.loginText}>Login</Text>
-            </Pressable>
-            <Pressable role="link" style={styles.formLink} onPress={this.openResetPage}>
-              <Text style={styles.formLinkText}>Forgot your password</Text>
-            </Pressable>
           </KeyboardAwareScroll>
         </HeldWhileBusy>
         {busy ? <BusyLayer label="Signing in" tone="dark" covers="screen" /> : null}
@@ -284,9 +293,10 @@ class LoginScreenView extends Component<Props, State> {
  * fields and buttons are out of the keyboard's order too, so that Tab cannot reach them.
  */
 function HeldWhileBusy({ busy, children }: { busy: boolean; children: ReactNode }) {
-  const form = useOutOfFocusOrderWhile(busy);
+  // On the web what the reader cannot see leaves the keyboard's order (focusOrder.web.ts); a
+  // phone's busy layer holds the focus by itself.
   return (
-    <View ref={form} style={styles.held} collapsable={false}>
+    <View style={styles.held} aria-hidden={Platform.OS === 'web' && busy ? true : undefined}>
       {children}
     </View>
   );
@@ -304,6 +314,15 @@ const passwordPlaceholder = 'Enter Your Password';
 const styles = StyleSheet.create({
   page: { flex: 1, ...clipsOverflow },
   held: { flex: 1 },
+  card: { alignSelf: 'stretch', alignItems: 'center' },
+  wideCard: {
+    alignSelf: 'center',
+    paddingVertical: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+  },
   form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   logo: { width: 200, height: 66.67, marginBottom: 100, resizeMode: 'contain' },
   input: {
