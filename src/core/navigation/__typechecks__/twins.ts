@@ -23,6 +23,8 @@ import * as phoneDeviceId from '../../../signin/deviceId';
 import * as webDeviceId from '../../../signin/deviceId.web';
 import * as phoneKeyboardRoot from '../../KeyboardRoot';
 import * as webKeyboardRoot from '../../KeyboardRoot.web';
+import * as phoneEscapeKey from '../../escapeKey';
+import * as webEscapeKey from '../../escapeKey.web';
 import * as phoneFocusOrder from '../../focusOrder';
 import * as webFocusOrder from '../../focusOrder.web';
 import * as phoneHardwareBack from '../../hardwareBack';
@@ -49,6 +51,7 @@ export const connectivity: typeof phoneConnectivity = webConnectivity;
 export const slidingBar: typeof phoneSlidingBar = webSlidingBar;
 export const deviceId: typeof phoneDeviceId = webDeviceId;
 export const keyboardRoot: typeof phoneKeyboardRoot = webKeyboardRoot;
+export const escapeKey: typeof phoneEscapeKey = webEscapeKey;
 export const focusOrder: typeof phoneFocusOrder = webFocusOrder;
 export const hardwareBack: typeof phoneHardwareBack = webHardwareBack;
 // The phone's handle is the root stack container's whole ref, which also gives `RootHandle`
