@@ -1,35 +1,54 @@
 import { demo, expect, submitSignIn, test, topAlert } from './fixtures';
 
-test('the app loads with the logo, and the page logs no error', async ({ page }) => {
+test('the app loads with the logo, fetches no image it does not show, and the page logs no error', async ({
+  page,
+}) => {
+  const images: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') images.push(new URL(request.url()).pathname);
+  });
   await page.goto('/');
   await expect(page.getByRole('img', { name: 'Zelvo' })).toBeVisible();
   await expect(page.getByPlaceholder('Enter your Username or Customer ID')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  // The login's white logo, and not the welcome page's colour one under it.
+  expect([...new Set(images.filter((image) => /\/logo(_white)?\./.test(image)))]).toEqual([
+    expect.stringMatching(/\/logo_white\./),
+  ]);
 });
 
 // The shell behind the sign-in is a bundle of its own, apart from the login's.
 const shellBundle = /\/_expo\/static\/js\/web\/IndexScreen-[^/]*\.js$/;
 
-test('the login is drawn without the shell; the shell is fetched at the first touch and signs in', async ({
+test('the shell is fetched once the login is drawn, without a key or a touch, and autofilled fields sign in without fetching it again', async ({
   page,
 }) => {
   const fetched: string[] = [];
-  page.on('request', (request) => {
+  page.on('requestfinished', (request) => {
     if (shellBundle.test(new URL(request.url()).pathname)) fetched.push(request.url());
   });
   await page.goto('/');
   const username = page.getByPlaceholder('Enter your Username or Customer ID');
   await expect(username).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  expect(fetched).toEqual([]);
-
-  await username.click();
+  // No key or touch: the page fetches the shell by itself once it has loaded.
   await expect.poll(() => fetched.length).toBe(1);
+
+  // fill() sends no key or touch, as the browser's autofill does.
   const customer = demo.card();
   await username.fill(customer.username);
   await page.getByPlaceholder('Enter Your Password').fill(customer.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-  expect(fetched).toHaveLength(1);
+  // The sign-in ran the bundle from the cache: nothing of it came over the network again.
+  const transferred = await page.evaluate(
+    (pattern) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(pattern).test(new URL(entry.name).pathname))
+        .map((entry) => (entry as PerformanceResourceTiming).transferSize),
+    shellBundle.source,
+  );
+  expect(transferred.filter((size) => size > 0)).toHaveLength(1);
 });
 
 // A text of React Navigation's own (its hooks' error outside a navigator), kept by the minifier.
@@ -44,10 +63,14 @@ test('the login draws without any navigator code: the navigators come with the s
   await page.goto('/');
   const username = page.getByPlaceholder('Enter your Username or Customer ID');
   await expect(username).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  const beforeInput = [...scripts.keys()];
-  expect(beforeInput.length).toBeGreaterThan(0);
-  for (const script of beforeInput) expect(await scripts.get(script), script).not.toContain(navigatorMarker);
+  // The scripts the page itself loads (the shell's bundle is added to the page later).
+  const html = await (await page.request.get(page.url())).text();
+  const pageScripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+    (match) => new URL(match[1], page.url()).pathname,
+  );
+  expect(pageScripts.length).toBeGreaterThan(0);
+  await expect.poll(() => pageScripts.every((script) => scripts.has(script))).toBe(true);
+  for (const script of pageScripts) expect(await scripts.get(script), script).not.toContain(navigatorMarker);
 
   await username.click();
   await expect.poll(() => [...scripts.keys()].filter((script) => shellBundle.test(script))).toHaveLength(1);

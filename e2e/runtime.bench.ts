@@ -78,12 +78,27 @@ async function newPage(
 
 const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
+/**
+ * How the login's fields get their text: typed with the keyboard (a key event for each letter,
+ * as a customer types), or autofilled (the text set at once, with no key or touch, as the
+ * browser's autofill and password managers do).
+ */
+type FillWay = 'typed' | 'autofilled';
+const fillWays: readonly FillWay[] = ['typed', 'autofilled'];
+
 /** Fills the login of a fresh page and waits until the page is idle: a customer types for seconds. */
-async function filledLogin(page: Page, baseURL: string): Promise<void> {
+async function filledLogin(page: Page, baseURL: string, way: FillWay = 'autofilled'): Promise<void> {
   const customer = demo.card();
   await page.goto(baseURL);
-  await page.getByPlaceholder('Enter your Username or Customer ID').fill(customer.username);
-  await page.getByPlaceholder('Enter Your Password').fill(customer.password);
+  const username = page.getByPlaceholder('Enter your Username or Customer ID');
+  const password = page.getByPlaceholder('Enter Your Password');
+  if (way === 'typed') {
+    await username.pressSequentially(customer.username);
+    await password.pressSequentially(customer.password);
+  } else {
+    await username.fill(customer.username);
+    await password.fill(customer.password);
+  }
   await page.waitForLoadState('networkidle');
 }
 
@@ -93,15 +108,24 @@ async function signedIn(page: Page, baseURL: string): Promise<void> {
   await expect(page.getByText(dashboardText)).toBeVisible();
 }
 
-test('from pressing Login to the dashboard drawn, and the shell bundle', async ({ browser, baseURL }) => {
-  const times: Record<number, number[]> = { 1: [], 4: [] };
+test('from pressing Login to the dashboard drawn, typed and autofilled, and the shell bundle', async ({
+  browser,
+  baseURL,
+}) => {
+  const times: Record<FillWay, Record<number, number[]>> = {
+    typed: { 1: [], 4: [] },
+    autofilled: { 1: [], 4: [] },
+  };
   const shellBytes: number[] = [];
   const shellFetch: number[] = [];
+  const cases = fillWays.flatMap((way) => [1, 4].map((rate) => ({ way, rate })));
   for (let round = 0; round < rounds; round++) {
-    for (const rate of round % 2 === 0 ? [1, 4] : [4, 1]) {
+    // Interleaved: every round runs each case once, in an order that turns from round to round.
+    const order = cases.map((_, index) => cases[(index + round) % cases.length]);
+    for (const { way, rate } of order) {
       const { page, cdp, close } = await newPage(browser);
       try {
-        await filledLogin(page, baseURL!);
+        await filledLogin(page, baseURL!, way);
         await throttle(cdp, rate);
         await button(page, 'Login').click();
         // The frame in which the dashboard's first text is in the page.
@@ -111,8 +135,8 @@ test('from pressing Login to the dashboard drawn, and the shell bundle', async (
           { polling: 'raf', timeout: 60_000 },
         );
         const { clickedAt } = await pageState(page);
-        times[rate].push(((await drawnAt.jsonValue()) as number) - clickedAt);
-        if (rate === 1) {
+        times[way][rate].push(((await drawnAt.jsonValue()) as number) - clickedAt);
+        if (rate === 1 && way === 'autofilled') {
           // The bundles loaded after the first one: the shell behind the sign-in.
           const shell = await page.evaluate(() =>
             performance
@@ -133,18 +157,17 @@ test('from pressing Login to the dashboard drawn, and the shell bundle', async (
       }
     }
   }
-  report({
-    key: 'loginToDashboard1x',
-    label: 'Login press to dashboard drawn, 1x CPU',
-    unit: 'ms',
-    values: times[1],
-  });
-  report({
-    key: 'loginToDashboard4x',
-    label: 'Login press to dashboard drawn, 4x CPU',
-    unit: 'ms',
-    values: times[4],
-  });
+  for (const way of fillWays) {
+    const suffix = way === 'typed' ? 'Typed' : '';
+    for (const rate of [1, 4]) {
+      report({
+        key: `loginToDashboard${rate}x${suffix}`,
+        label: `Login press to dashboard drawn, fields ${way}, ${rate}x CPU`,
+        unit: 'ms',
+        values: times[way][rate],
+      });
+    }
+  }
   report({
     key: 'shellBundleBytes',
     label: 'shell bundle, bytes as the simulator serves it',

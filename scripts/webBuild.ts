@@ -7,7 +7,7 @@ import { localSettings, type SettingName } from '../config/localSettings';
 import { metroCacheFolder } from '../config/metroCache';
 import { applyTreeShaking } from '../config/treeShaking';
 import { checkExportSettings, type ExportPlatform } from './exportSettings';
-import { addWebManifest } from './webManifest';
+import { finishWebPage } from './webPage';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -72,7 +72,7 @@ export async function exportApp(
   ];
   await run('npx', args, { ...env, ZELVO_METRO_CACHE_DIR: buildCacheFolder(env, platform) }, options.cwd);
   checkExportSettings(outDir, platform, settings);
-  if (platform === 'web') addWebManifest(path.resolve(options.cwd ?? projectRoot, outDir), appConfig);
+  if (platform === 'web') finishWebPage(path.resolve(options.cwd ?? projectRoot, outDir), appConfig);
 }
 
 /** Exports the web app with the local settings of `origin` into `outDir`, from an empty cache. */

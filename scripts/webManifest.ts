@@ -1,9 +1,6 @@
 // The installed web app: the export's manifest, written from the app's own config, and the link
 // to it in the page. Every address in the manifest is relative to the manifest itself, so an
 // export served under a sub-path (`experiments.baseUrl`) installs as it is.
-import { readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { ExpoConfig } from 'expo/config';
 
 export const manifestFile = 'manifest.webmanifest';
@@ -35,17 +32,4 @@ export function webManifest(config: ExpoConfig): Record<string, unknown> {
 /** The base path the export is served under ('' at a domain's root), as Expo reads it. */
 export function basePathOf(config: ExpoConfig): string {
   return (config.experiments?.baseUrl ?? '').replace(/\/+$/, '');
-}
-
-/**
- * Writes the manifest into a web export and links it from the page, under the export's base
- * path (Expo puts its scripts and the favicon there too).
- */
-export function addWebManifest(outDir: string, config: ExpoConfig): void {
-  writeFileSync(path.join(outDir, manifestFile), `${JSON.stringify(webManifest(config), null, 2)}\n`);
-  const page = path.join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  if (html.includes('rel="manifest"')) return;
-  const link = `<link rel="manifest" href="${basePathOf(config)}/${manifestFile}">`;
-  writeFileSync(page, html.replace('</head>', `${link}</head>`));
 }

@@ -1,12 +1,5 @@
-import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Pressable,
-  StyleSheet,
-  Text,
-  type NativeEventSubscription,
-} from 'react-native';
+import { memo, useCallback, useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, type NativeEventSubscription } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { colors } from '../components/theme';
@@ -15,6 +8,7 @@ import { BackHandler } from '../core/hardwareBack';
 import { useEdgeToEdgeInsets } from '../core/insets';
 import { runLogoutSequence } from '../core/rootNavigation';
 import type { AppDispatch } from '../core/store';
+import { SlidingBar, type SlidingBarHandle } from './SlidingBar';
 
 const exitMargin = 12;
 /** "Exit" is a short word in small type: its touch area reaches past it to 44 high. */
@@ -48,16 +42,14 @@ export type ExitBannerHandle = {
  * leaves the app. Once it has slid away again it is disarmed.
  *
  * The screen that carries it hands its back presses to the handle's `handleBackPress` (see
- * `addExitBannerBackHandler`). The slide runs on the native driver and the armed flag is no
- * React state, so nothing is redrawn while the banner moves; the screen's own redraws pass it by.
+ * `addExitBannerBackHandler`). The slide runs on the native driver (SlidingBar) and the armed flag
+ * is no React state, so nothing is redrawn while the banner moves; the screen's own redraws pass
+ * it by.
  */
 export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBannerHandle> }) {
   // On Android's edge-to-edge window the banner stands above the system navigation bar.
   const bottomInset = useEdgeToEdgeInsets().bottom;
-  const hiddenOffset = useRef(restingOffset + bottomInset);
-  hiddenOffset.current = restingOffset + bottomInset;
-  // Made once; moved only by the animations, never by a redraw.
-  const [offset] = useState(() => new Animated.Value(hiddenOffset.current));
+  const bar = useRef<SlidingBarHandle>(null);
   const armed = useRef(false);
   const dispatch = useDispatch<AppDispatch>();
   // The logout closes this banner's screen; a second press before it is gone changes nothing.
@@ -77,26 +69,21 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
           return true;
         }
         armed.current = true;
-        Animated.sequence([
-          Animated.spring(offset, {
-            toValue: -0.05 * Dimensions.get('window').height,
-            friction: 5,
-            useNativeDriver: true,
-          }),
-          Animated.timing(offset, { toValue: hiddenOffset.current, duration: 300, useNativeDriver: true }),
-        ]).start(() => {
+        bar.current?.slideInAndOut(-0.05 * Dimensions.get('window').height, () => {
           armed.current = false;
         });
         return true;
       },
     }),
-    [offset, leave],
+    [leave],
   );
 
   return (
-    <Animated.View
+    <SlidingBar
+      ref={bar}
       testID="exit-banner"
-      style={[styles.bar, { bottom: bottomInset, transform: [{ translateY: offset }] }]}
+      restingOffset={restingOffset + bottomInset}
+      style={[styles.bar, { bottom: bottomInset }]}
     >
       <Text style={styles.message}>Press back again to exit the app</Text>
       <Pressable
@@ -107,7 +94,7 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
       >
         <Text style={styles.exitText}>Exit</Text>
       </Pressable>
-    </Animated.View>
+    </SlidingBar>
   );
 });
 

@@ -12,6 +12,6 @@ export function LoadedIndexScreen(props: StackScreenProps<RootStackParamList, 'I
 }
 
 /** Nothing to load ahead where the shell is in the bundle. */
-export function preloadIndexScreenOnFirstInput(): () => void {
+export function preloadIndexScreen(): () => void {
   return () => undefined;
 }

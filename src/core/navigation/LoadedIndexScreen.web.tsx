@@ -13,10 +13,12 @@ import type { RootStackParamList } from './RootNavigator';
 
 /*
  * The web app's first download holds the welcome page and the login; the shell behind the
- * sign-in, with every tab's screens and every navigator, is a bundle of its own. It is fetched at the customer's
- * first touch or key on the login, while they type, so that it is there when the sign-in
- * answers, and the login is drawn without waiting for it. The app's icon font, which only the
- * shell draws, is fetched with it.
+ * sign-in, with every tab's screens and every navigator, is a bundle of its own. The page's
+ * prefetch link (scripts/webPage.ts) brings its bytes into the cache once the login has loaded,
+ * however the fields get filled; it is run at the customer's first touch or key on the login,
+ * or once the page is idle, so that it is ready when "Login" is pressed and the login is drawn
+ * without waiting for it. The app's icon font, which only the shell draws, is fetched when the
+ * shell is run.
  */
 
 type ShellModule = typeof import('./IndexScreen');
@@ -39,17 +41,38 @@ function loadShell(): Promise<ShellModule> {
 
 const firstInputs = ['pointerdown', 'keydown', 'touchstart'] as const;
 
-/** Starts loading the shell at the first touch or key on the page; returns the way to stop waiting. */
-export function preloadIndexScreenOnFirstInput(): () => void {
+/** How long the page may stay busy before the shell is loaded anyway, once the page has loaded. */
+const idleWaitMs = 2000;
+
+/**
+ * Starts loading the shell at the first touch or key on the page, or once the page has loaded and
+ * is idle, whichever comes first: fields that the browser's autofill or a password manager fills
+ * send neither a key nor a touch. Returns the way to stop waiting.
+ */
+export function preloadIndexScreen(): () => void {
+  if (shell) return () => undefined;
+  let idleCall: number | undefined;
+  const whenIdle = () => {
+    idleCall =
+      typeof window.requestIdleCallback === 'function'
+        ? window.requestIdleCallback(start, { timeout: idleWaitMs })
+        : window.setTimeout(start, idleWaitMs);
+  };
   const start = () => {
     stop();
     void loadShell().catch(() => undefined);
   };
   const stop = () => {
     for (const input of firstInputs) window.removeEventListener(input, start, true);
+    window.removeEventListener('load', whenIdle);
+    if (idleCall === undefined) return;
+    if (typeof window.cancelIdleCallback === 'function') window.cancelIdleCallback(idleCall);
+    else window.clearTimeout(idleCall);
+    idleCall = undefined;
   };
-  if (shell) return () => undefined;
   for (const input of firstInputs) window.addEventListener(input, start, { capture: true, passive: true });
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
   return stop;
 }
 

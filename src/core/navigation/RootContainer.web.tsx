@@ -9,7 +9,7 @@ import {
   type RootPage,
   type RootPageName,
 } from '../webRootStack';
-import { preloadIndexScreenOnFirstInput } from './LoadedIndexScreen';
+import { preloadIndexScreen } from './LoadedIndexScreen';
 import { rootPageScreens } from './rootPageScreens';
 import { routesOf } from './screenTable';
 
@@ -44,7 +44,7 @@ function navigationOf(page: RootPage): RootPageProps['navigation'] {
 export function RootContainer() {
   const pages = useSyncExternalStore(watchRootPages, rootPages);
   useLayoutEffect(() => mountRootStack(firstPage), []);
-  useEffect(preloadIndexScreenOnFirstInput, []);
+  useEffect(preloadIndexScreen, []);
   const top = pages.at(-1);
   // The page's title names the page shown, as the navigation container names the shell's.
   useLayoutEffect(() => {

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import { preloadIndexScreenOnFirstInput } from './LoadedIndexScreen';
+import { preloadIndexScreen } from './LoadedIndexScreen';
 import { rootPageScreens } from './rootPageScreens';
 import { routesOf, screensOf } from './screenTable';
 
@@ -24,7 +24,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 /** Welcome, login and the main shell; pages under the top stay alive. */
 export function RootNavigator() {
-  useEffect(preloadIndexScreenOnFirstInput, []);
+  useEffect(preloadIndexScreen, []);
   return (
     <Stack.Navigator
       initialRouteName={pageRoutes[0]}

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { RootStackParamList } from './RootNavigator';
@@ -32,11 +32,17 @@ class WelcomeScreenView extends Component<Props> {
   }
 
   render() {
+    // On the web the page stays drawn, hidden, under the login, and a browser fetches the image
+    // of a hidden page too: the logo is drawn only while the page is shown (at a logout), so the
+    // first download of the login fetches no image it does not show.
+    const logoShown = Platform.OS !== 'web' || this.props.navigation.isFocused();
     return (
       <View style={styles.page}>
         {/* Dark icons over the white page. */}
         <FocusedStatusBar style="dark" />
-        <Image source={require('../../images/logo.png')} style={styles.logo} accessibilityLabel="Zelvo" />
+        {logoShown && (
+          <Image source={require('../../images/logo.png')} style={styles.logo} accessibilityLabel="Zelvo" />
+        )}
       </View>
     );
   }

@@ -1,0 +1,50 @@
+import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { bannerSlideAwayMs, bannerSpring } from './bannerMotion';
+
+/** What the exit banner asks of the bar it slides. */
+export type SlidingBarHandle = {
+  /** Springs the bar up to `peak`, then slides it back to where it rests; `onEnd` when it has. */
+  slideInAndOut(peak: number, onEnd: () => void): void;
+};
+
+type Props = {
+  ref?: Ref<SlidingBarHandle>;
+  /** Where the bar rests, as a downward offset: out of sight. */
+  restingOffset: number;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+};
+
+/**
+ * The exit banner's bar, moved by Animated on the native driver: the slide runs on the UI
+ * thread, and nothing is redrawn while it moves (SlidingBar.web.tsx plays the same motion with
+ * the browser's animations).
+ */
+export function SlidingBar({ ref, restingOffset, style, testID, children }: Props) {
+  // Made once; moved only by the animations, never by a redraw.
+  const [offset] = useState(() => new Animated.Value(restingOffset));
+  useImperativeHandle(
+    ref,
+    () => ({
+      slideInAndOut(peak, onEnd) {
+        Animated.sequence([
+          Animated.spring(offset, { toValue: peak, friction: bannerSpring.friction, useNativeDriver: true }),
+          Animated.timing(offset, {
+            toValue: restingOffset,
+            duration: bannerSlideAwayMs,
+            useNativeDriver: true,
+          }),
+        ]).start(onEnd);
+      },
+    }),
+    [offset, restingOffset],
+  );
+  return (
+    <Animated.View testID={testID} style={[style, { transform: [{ translateY: offset }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
