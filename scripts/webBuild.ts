@@ -7,6 +7,8 @@ import { localSettings, type SettingName } from '../config/localSettings';
 import { metroCacheFolder } from '../config/metroCache';
 import { applyTreeShaking } from '../config/treeShaking';
 import { checkExportSettings, type ExportPlatform } from './exportSettings';
+import { prerenderPage } from './prerender';
+import { basePathOf } from './webManifest';
 import { finishWebPage } from './webPage';
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -51,7 +53,8 @@ export function buildCacheFolder(env: NodeJS.ProcessEnv, platform: ExportPlatfor
 /**
  * Exports the app for `platform` into `outDir` with the settings in `env`, with a bundler cache of
  * this build's own (config/metroCache.js), then checks that the bundle holds its own settings and
- * no other build's. `--clear` empties that cache first. The export is tree-shaken, as every
+ * no other build's; a web export's page gets the app's first draw (scripts/prerender.ts). `--clear`
+ * empties that cache first. The export is tree-shaken, as every
  * production bundle of the app is (metro.config.js); the cache folder is keyed with the switches.
  */
 export async function exportApp(
@@ -72,7 +75,12 @@ export async function exportApp(
   ];
   await run('npx', args, { ...env, ZELVO_METRO_CACHE_DIR: buildCacheFolder(env, platform) }, options.cwd);
   checkExportSettings(outDir, platform, settings);
-  if (platform === 'web') finishWebPage(path.resolve(options.cwd ?? projectRoot, outDir), appConfig);
+  if (platform === 'web') {
+    const webDir = path.resolve(options.cwd ?? projectRoot, outDir);
+    finishWebPage(webDir, appConfig);
+    // The login's first draw in the page's HTML, drawn by the export's own bundle.
+    await prerenderPage(webDir, basePathOf(appConfig));
+  }
 }
 
 /** Exports the web app with the local settings of `origin` into `outDir`, from an empty cache. */

@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import settingNames from '../../config/settingNames.json';
 import { localProfileUpdatePassword } from '../../config/localSettings';
 import { cardPayer, directDebitPayer, lockedCustomer, newCustomer } from '../../service/data/accounts';
+import { modulesInFirstBundle } from '../firstBundle';
 
 const root = join(__dirname, '..', '..');
 
@@ -139,4 +140,12 @@ describe.each(['web', 'android'] as const)('the %s release', (platform) => {
     expect(files.filter((file) => file.endsWith('.map')).map((file) => relative(folder, file))).toEqual([]);
     expect(code).not.toContain('sourceMappingURL');
   });
+});
+
+// The login's bundle carries only what the welcome page and the login draw: the shell's
+// animations and lists come with the shell's own bundle.
+test("the web release's first bundle holds no Animated and no list code", () => {
+  const web = exports.web;
+  if (!web) throw new Error('no web export');
+  expect(modulesInFirstBundle(web.folder)).toEqual([]);
 });

@@ -1,6 +1,11 @@
 import { useContext } from 'react';
-import { Platform } from 'react-native';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import { Dimensions, Platform } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  type EdgeInsets,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 /**
  * The window's edges that the app paints itself. On Android the window is edge to edge: the
@@ -21,4 +26,18 @@ export function edgeToEdgeInsetsOf(
 /** The insets to keep clear; zero outside a safe-area provider. */
 export function useEdgeToEdgeInsets(): EdgeToEdgeInsets {
   return edgeToEdgeInsetsOf(useContext(SafeAreaInsetsContext));
+}
+
+/**
+ * The window's metrics as the app starts, for the safe-area provider. On a phone they come from
+ * the native side at once. A browser has none to hand: its provider would draw nothing until it
+ * has measured the page, a draw later, and the web's first draw is already in the page's HTML
+ * (the app takes it over as it stands). The page does not stretch under a notch or a system bar
+ * (its viewport asks for no `viewport-fit=cover`), so in a browser the insets are zero from the
+ * start.
+ */
+export function startingWindowMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
 }

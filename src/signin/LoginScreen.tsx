@@ -1,15 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Component, createRef } from 'react';
 import {
   Dimensions,
   Image,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type LayoutChangeEvent,
   type NativeEventSubscription,
 } from 'react-native';
 import { connect } from 'react-redux';
@@ -21,7 +22,7 @@ import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
 import { PasswordInput } from '../components/PasswordInput';
 import { buttons } from '../components/styles/buttons';
 import { clipsOverflow } from '../components/styles/clip';
-import { colors, signInGradient } from '../components/theme';
+import { colors } from '../components/theme';
 import { evenSlop, touchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
 import { errorAlertMessage, noAnswerMessage, type ServiceAnswer } from '../core/api';
@@ -36,11 +37,15 @@ import { addExitBannerBackHandler, ExitBanner, type ExitBannerHandle } from './E
 import { LoginFailedDialog } from './LoginFailedDialog';
 import { loginFailureOf, userDataOf, type LoginFailure } from './loginAnswer';
 import { sendSignIn } from './signInRequest';
+import { SignInBackground } from './SignInBackground';
 
 // A 200 answer that lacks part of the user record signs nobody in.
 const unreadableAnswer = 'The sign-in answer could not be read. Please try again later.';
 
 const dialogDelayMs = 300;
+
+/** The fields' margin on either side. */
+const fieldMargin = 16;
 
 const eyePadding = 2;
 /** The eye button reaches 8 past its box on every side: 44 x 46. */
@@ -60,6 +65,15 @@ type State = {
   /** The refusal the "Login failed" dialog shows, while it is open. */
   failure: LoginFailure | undefined;
   connected: boolean;
+  /**
+   * The username field's width, which the fields' font caps are worked out from: on a phone the
+   * window's less the margins from the start, and the measured one from the first layout on.
+   * On the web it is known only once measured: the login's first draw is written into the page's
+   * HTML when the app is exported, where nothing has a size, and the app's first draw in the
+   * browser takes that HTML over, so it must not depend on the window either (the caps change
+   * no pixel on the web).
+   */
+  fieldWidth: number | undefined;
 };
 
 function isBlank(text: string): boolean {
@@ -75,6 +89,7 @@ class LoginScreenView extends Component<Props, State> {
     busy: false,
     failure: undefined,
     connected: true,
+    fieldWidth: Platform.OS === 'web' ? undefined : Dimensions.get('window').width - 2 * fieldMargin,
   };
 
   private readonly banner = createRef<ExitBannerHandle>();
@@ -193,21 +208,35 @@ class LoginScreenView extends Component<Props, State> {
     openExternalUrl(getSettings().resetPasswordUrl);
   };
 
+  private onFieldLayout = (event: LayoutChangeEvent): void => {
+    const { width } = event.nativeEvent.layout;
+    this.setState((state) => (state.fieldWidth === width ? null : { fieldWidth: width }));
+  };
+
+  /** A field of one line never wraps its example text: it grows only as far as the text fits across. */
+  private fontCaps() {
+    const { fieldWidth } = this.state;
+    if (fieldWidth === undefined) return undefined;
+    const { fontSize, paddingHorizontal, borderWidth } = styles.input;
+    const usernameRoom = fieldWidth - 2 * (paddingHorizontal + borderWidth);
+    const passwordRoom = usernameRoom + paddingHorizontal - styles.passwordInput.paddingRight;
+    return {
+      username: fontCap(capToFitAcross(usernamePlaceholder, fontSize, usernameRoom)),
+      password: fontCap(capToFitAcross(passwordPlaceholder, fontSize, passwordRoom)),
+    };
+  }
+
   private togglePasswordHidden = (): void => {
     this.setState((state) => ({ passwordHidden: !state.passwordHidden }));
   };
 
   render() {
     const { username, password, passwordHidden, busy, failure } = this.state;
-    const fieldWidth = { width: Dimensions.get('window').width - 32 };
-    // A field of one line never wraps its example text: it grows only as far as the text fits across.
-    const { fontSize, paddingHorizontal, borderWidth } = styles.input;
-    const usernameRoom = fieldWidth.width - 2 * (paddingHorizontal + borderWidth);
-    const passwordRoom = usernameRoom + paddingHorizontal - styles.passwordInput.paddingRight;
-    const usernameCap = capToFitAcross(usernamePlaceholder, fontSize, usernameRoom);
-    const passwordCap = capToFitAcross(passwordPlaceholder, fontSize, passwordRoom);
+    // The fields span the window less their margins, drawn without knowing its size.
+    const fieldWidth = styles.fieldWidth;
+    const caps = this.fontCaps();
     return (
-      <LinearGradient {...signInGradient} style={styles.page}>
+      <SignInBackground style={styles.page}>
         <KeyboardAwareScroll
           contentContainerStyle={styles.form}
           keyboardShouldPersistTaps="handled"
@@ -220,10 +249,11 @@ class LoginScreenView extends Component<Props, State> {
           />
           <TextInput
             style={[styles.input, styles.usernameInput, fieldWidth]}
+            onLayout={this.onFieldLayout}
             value={username}
             onChangeText={(text) => this.setState({ username: text })}
             placeholder={usernamePlaceholder}
-            {...fontCap(usernameCap)}
+            {...caps?.username}
             aria-label="Username or Customer ID"
             placeholderTextColor={colors.placeholderOnBrand}
             autoCapitalize="none"
@@ -235,7 +265,7 @@ class LoginScreenView extends Component<Props, State> {
               value={password}
               onChangeText={(text) => this.setState({ password: text })}
               placeholder={passwordPlaceholder}
-              {...fontCap(passwordCap)}
+              {...caps?.password}
               aria-label="Password"
               placeholderTextColor={colors.placeholderOnBrand}
               hidden={passwordHidden}
@@ -269,7 +299,7 @@ class LoginScreenView extends Component<Props, State> {
           onOpenResetPage={this.openResetPage}
         />
         <ExitBanner ref={this.banner} />
-      </LinearGradient>
+      </SignInBackground>
     );
   }
 }
@@ -283,6 +313,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, ...clipsOverflow },
   form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   logo: { width: 200, height: 66.67, marginBottom: 100, resizeMode: 'contain' },
+  fieldWidth: { alignSelf: 'stretch', marginHorizontal: fieldMargin },
   input: {
     // Grows with a larger font rather than cutting its text.
     minHeight: 48,

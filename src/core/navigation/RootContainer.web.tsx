@@ -5,11 +5,13 @@ import {
   mountRootStack,
   openPage,
   rootPages,
+  startRootStack,
   watchRootPages,
   type RootPage,
   type RootPageName,
 } from '../webRootStack';
 import { preloadIndexScreen } from './LoadedIndexScreen';
+import { keepWhatWasTyped } from '../pageTakeOver';
 import { rootPageScreens } from './rootPageScreens';
 import { routesOf } from './screenTable';
 
@@ -24,6 +26,13 @@ type RootPageProps = {
 };
 
 const [firstPage = 'Welcome'] = routesOf(rootPageScreens);
+/**
+ * The first page opens the login as soon as it is drawn (WelcomeScreen.tsx): the stack starts
+ * with both, so that the root's first draw is the login already. That draw is the one the
+ * export writes into the page's HTML (scripts/prerender.ts), and the app's first draw in the
+ * browser takes that HTML over, so the two must be the same.
+ */
+const firstPages: readonly RootPageName[] = [firstPage, 'Login'];
 // The table's screens take a navigator's props; the root pages use the part of them handed here.
 const pageScreens = rootPageScreens as Record<RootPageName, ComponentType<RootPageProps>>;
 
@@ -42,8 +51,12 @@ function navigationOf(page: RootPage): RootPageProps['navigation'] {
  * drawn, and those under the top one are hidden, as the root stack keeps them on a phone.
  */
 export function RootContainer() {
-  const pages = useSyncExternalStore(watchRootPages, rootPages);
-  useLayoutEffect(() => mountRootStack(firstPage), []);
+  startRootStack(firstPages);
+  // The pages as they stand are also what the page's HTML was drawn with.
+  const pages = useSyncExternalStore(watchRootPages, rootPages, rootPages);
+  useLayoutEffect(() => mountRootStack(firstPages), []);
+  // Once the app has taken over the page's first draw: the text typed into it is the app's.
+  useEffect(keepWhatWasTyped, []);
   useEffect(preloadIndexScreen, []);
   const top = pages.at(-1);
   // The page's title names the page shown, as the navigation container names the shell's.
