@@ -38,6 +38,12 @@ const nativeBackHandler = {
   message:
     "Register back-press handlers with BackHandler from src/core/hardwareBack (the browser's Back on the web).",
 };
+// A size read once goes stale when the window is resized: layouts read the current one.
+const windowDimensions = {
+  name: 'react-native',
+  importNames: ['Dimensions', 'useWindowDimensions'],
+  message: "Read the window's current size with useWindowSize (src/core/windowSize.ts).",
+};
 
 // The folders' imports go one way: the areas' screens draw on the kernel (src/core) and the shared
 // blocks (src/components); only the navigators (src/core/navigation) import the screens. The
@@ -109,7 +115,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [axiosOutsideApi, iconSetBarrel, nativeAlert, nativeBackHandler],
+          paths: [axiosOutsideApi, iconSetBarrel, nativeAlert, nativeBackHandler, windowDimensions],
           patterns: [iconSetFamilies],
         },
       ],
@@ -121,7 +127,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [axiosOutsideApi, iconSetBarrel, nativeAlert, nativeBackHandler],
+          paths: [axiosOutsideApi, iconSetBarrel, nativeAlert, nativeBackHandler, windowDimensions],
           patterns: [iconSetFamilies],
         },
       ],
@@ -135,7 +141,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [axiosOutsideApi, iconSetBarrel, nativeBackHandler], patterns: [iconSetFamilies] },
+        {
+          paths: [axiosOutsideApi, iconSetBarrel, nativeBackHandler, windowDimensions],
+          patterns: [iconSetFamilies],
+        },
       ],
     },
   },
@@ -144,7 +153,22 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [axiosOutsideApi, iconSetBarrel, nativeAlert], patterns: [iconSetFamilies] },
+        {
+          paths: [axiosOutsideApi, iconSetBarrel, nativeAlert, windowDimensions],
+          patterns: [iconSetFamilies],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/windowSize.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [axiosOutsideApi, iconSetBarrel, nativeAlert, nativeBackHandler],
+          patterns: [iconSetFamilies],
+        },
       ],
     },
   },

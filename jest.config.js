@@ -29,8 +29,10 @@ const appProject = {
 };
 
 module.exports = {
-  // A whole navigation tree renders in some tests: on a busy machine one may take several seconds.
-  testTimeout: 20_000,
+  // A guard against a test that hangs, never a measure of speed: the slowest unit tests, which
+  // render a whole navigation tree, take seconds, and many times that on a busy machine, still far
+  // inside five minutes. Tests that run the build tools take scripts/buildToolHangGuard.ts.
+  testTimeout: 5 * 60_000,
   // Each test file loads the app's module tree anew, and a worker's heap grows past a gigabyte over
   // a run; such a worker takes longer to end than Jest waits for it, and Jest then reports it as
   // failing to exit. A worker past this size after a file is replaced by a fresh one.

@@ -1,6 +1,7 @@
 // React Native reports itself through navigator.product; react-redux relies on it to subscribe in time.
 import { localOrigin, localSettings } from './config/localSettings';
 import { readSettings, setSettingsForTests } from './src/core/settings';
+import { androidCookieStore } from './src/testing/androidCookies';
 import { serviceFetch } from './src/testing/serviceDouble';
 
 if (typeof navigator === 'undefined') {
@@ -19,7 +20,9 @@ globalThis.fetch = jest.fn(serviceFetch) as unknown as typeof fetch;
 setSettingsForTests(readSettings(localSettings(localOrigin())));
 
 // The web view is a native component; tests see a plain view that reports the address it shows
-// and carries the web view's settings.
+// and carries the web view's settings. It models no behaviour of the phone's view: the Android
+// tests of the view's behaviour (src/contact/__tests__/EmbeddedPage.android.test.tsx) run the
+// library's own JavaScript over a double of its native side.
 jest.mock('react-native-webview', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
@@ -78,8 +81,20 @@ jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
   warn(...args);
 });
 
-// The native networking module's mock has no cookie store; the logout empties it.
-require('react-native').NativeModules.Networking.clearCookies = jest.fn();
+// The native networking module's mock has no cookie store: the app's cookies go to Android's
+// one store (src/testing/androidCookies.ts), which the logout empties and writes out.
+require('react-native').NativeModules.Networking.clearCookies = jest.fn(
+  (callback: (removed: boolean) => void) => androidCookieStore.removeAllCookies(callback),
+);
+// The app's own cookie-store module (modules/web-cookie-store, Android only), installed where
+// Expo installs a native module: its `flush` writes the store to disk.
+if (require('react-native').Platform.OS === 'android') {
+  (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo.modules.ZelvoWebCookieStore =
+    {
+      flush: () => Promise.resolve(androidCookieStore.flush()),
+    };
+}
+beforeEach(() => androidCookieStore.reset());
 
 // The native animation module of React Native's Jest preset ends every animation on a timer of
 // its own, 16 ms after it starts (@react-native/jest-preset/jest/mocks/NativeModules.js), as the

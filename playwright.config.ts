@@ -15,8 +15,11 @@ export default defineConfig({
   workers: workerCount(),
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Guards against a hang, never measures of speed: a test takes seconds and an assertion's
+  // condition comes true within a second or two on a quiet machine, many times that on a busy
+  // one, still far inside these. The service's own 60-second limit runs on Playwright's clock.
+  timeout: 10 * 60_000,
+  expect: { timeout: 60_000 },
   retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   outputDir: 'test-results',

@@ -298,9 +298,7 @@ test.describe('change of plan', () => {
     const before = await superfast.boundingBox();
     await superfast.click();
     // the box is recorded, its header lies inside the box's one-point border
-    await expect
-      .poll(async () => Math.round((await superfast.boundingBox())?.y ?? -1), { timeout: 5000 })
-      .toBe(101);
+    await expect.poll(async () => Math.round((await superfast.boundingBox())?.y ?? -1)).toBe(101);
     expect(before?.y).toBeGreaterThan(100);
   });
 

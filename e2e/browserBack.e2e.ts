@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
-import { button, expectEmptyLogin, openDashboard } from './screens';
+import { button, expectEmptyLogin, openDashboard, requestScreens } from './screens';
 
 /**
  * The browser's Back is the phone's back button: it runs the app's back-press chain, and while
@@ -10,12 +10,11 @@ import { button, expectEmptyLogin, openDashboard } from './screens';
  * browser window to take the shortcut).
  */
 
-/** Presses Back and checks that the page is still the app's, at the address it was opened at. */
-async function pressBack(page: Page) {
-  const address = page.url();
+/** Presses Back and checks that the page is still the app's, at the path of the screen it shows then. */
+async function pressBack(page: Page, path: string) {
+  const origin = new URL(page.url()).origin;
   await page.goBack();
-  await expect(page).toHaveURL(address);
-  expect(new URL(page.url()).origin).toBe(new URL(address).origin);
+  await expect(page).toHaveURL(origin + path);
 }
 
 /**
@@ -47,7 +46,7 @@ async function openBillSummary(page: Page) {
 test('Back on the bill summary returns to the billing landing', async ({ page }) => {
   await openBillSummary(page);
 
-  await pressBack(page);
+  await pressBack(page, '/billing');
 
   await expect(button(page, 'Bill Summary')).toBeInViewport();
   await expect(page.getByRole('heading', { name: /Billing Period/ })).toHaveCount(0);
@@ -57,7 +56,7 @@ test('Back on the bill summary returns to the billing landing', async ({ page })
 test('Back on the dashboard shows the exit banner, which slides away again', async ({ page }) => {
   await openDashboard(page);
 
-  await pressBack(page);
+  await pressBack(page, '/home');
 
   await expect(banner(page)).toBeInViewport();
   await expect(page.getByText('Accounts & Billings')).toBeVisible();
@@ -75,8 +74,8 @@ test('Back on the confirm step of a change of plan does nothing', async ({ page 
   const confirm = page.getByRole('heading', { name: 'Confirm Details' });
   await expect(confirm).toBeInViewport();
 
-  await pressBack(page);
-  await pressBack(page);
+  await pressBack(page, '/billing/change-plan/confirm');
+  await pressBack(page, '/billing/change-plan/confirm');
   await letItSettle(page);
 
   await expect(confirm).toBeInViewport();
@@ -94,7 +93,7 @@ test('Back with the drawer open closes it and stays on the page under it', async
   const logout = button(page, 'Logout');
   await expect(logout).toBeInViewport();
 
-  await pressBack(page);
+  await pressBack(page, '/billing/summary');
 
   await expect(logout).not.toBeInViewport();
   await letItSettle(page);
@@ -111,7 +110,7 @@ test('Back on the community page returns to the Home tab', async ({ page }) => {
     page.frameLocator('iframe[title="Zelvo Community"]').getByRole('heading').first(),
   ).toBeVisible();
 
-  await pressBack(page);
+  await pressBack(page, '/home');
 
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Accounts & Billings')).toBeInViewport();
@@ -125,7 +124,7 @@ test('Back on the login stays on the login with what was typed, and shows the ex
   const username = page.getByPlaceholder('Enter your Username or Customer ID');
   await username.fill('alex.morgan');
 
-  await pressBack(page);
+  await pressBack(page, '/login');
 
   await expect(banner(page)).toBeInViewport();
   await expect(username).toHaveValue('alex.morgan');
@@ -140,14 +139,14 @@ test('after a reload the page still keeps its Back, with no extra history entry'
   await expect(page.getByPlaceholder('Enter your Username or Customer ID')).toBeVisible();
   expect(await page.evaluate(() => window.history.length)).toBe(entries);
 
-  await pressBack(page);
+  await pressBack(page, '/login');
 
   await expect(banner(page)).toBeInViewport();
 });
 
 test.describe('the exit on the web ends the session and shows the login', () => {
   const exits = {
-    'a second Back while the banner is up': (page: Page) => pressBack(page),
+    'a second Back while the banner is up': (page: Page) => pressBack(page, '/login'),
     // The banner is on the move the whole time it is up, which a pointer's click waits out.
     '"Exit" on the banner': async (page: Page) => {
       await button(page, 'Exit').focus();
@@ -157,14 +156,15 @@ test.describe('the exit on the web ends the session and shows the login', () => 
   for (const [name, exit] of Object.entries(exits)) {
     test(`by ${name}`, async ({ page }) => {
       await openDashboard(page);
-      await pressBack(page);
+      await pressBack(page, '/home');
       await expect(banner(page)).toBeInViewport();
 
       await exit(page);
 
       await expectEmptyLogin(page);
+      await expect(page).toHaveURL(/\/login$/);
       // the session is gone: a Back now is the new login's, and the shell does not come back
-      await pressBack(page);
+      await pressBack(page, '/login');
       await expect(banner(page)).toBeInViewport();
       await expectEmptyLogin(page);
       // and a new sign-in works
@@ -179,22 +179,21 @@ test('Forward after Back does nothing: the landing stays, and Back goes on down 
   page,
 }) => {
   await openBillSummary(page);
-  const address = page.url();
-  await pressBack(page);
+  await pressBack(page, '/billing');
   await expect(button(page, 'Bill Summary')).toBeInViewport();
 
   await page.goForward();
   await letItSettle(page);
 
-  await expect(page).toHaveURL(address);
+  await expect(page).toHaveURL(/\/billing$/);
   await expect(button(page, 'Bill Summary')).toBeInViewport();
   await expect(page.getByRole('heading', { name: /Billing Period/ })).toHaveCount(0);
   await expect(banner(page)).not.toBeInViewport();
 
   // the chain goes on: the Billing tab's landing is a first screen, so Back returns to the Home tab
-  await pressBack(page);
+  await pressBack(page, '/home');
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  await pressBack(page);
+  await pressBack(page, '/home');
   await expect(banner(page)).toBeInViewport();
 });
 
@@ -212,4 +211,40 @@ test('leaving the page while signed in asks first; signed out it leaves without 
   await page.goto('about:blank');
   expect(asked).toEqual(['beforeunload']);
   await expect(page).toHaveURL('about:blank');
+});
+
+/** Each submitting screen's own title banner, which must still be shown when its answer comes. */
+const submittingScreens: Record<string, string> = {
+  'the fault lodging': 'Lodge Fault',
+  'the contact update': 'Update Your Details',
+  'the password change': 'Change Password',
+  'the enquiry': 'Message Us',
+  'the plan change': 'Change plan',
+};
+
+test.describe('Back while a form is being sent changes nothing, and the answer shows on the form', () => {
+  for (const screen of requestScreens.filter((one) => one.submission)) {
+    const heading = submittingScreens[screen.name];
+    test(screen.name, async ({ page, simulator }) => {
+      expect(heading, 'a title banner for each submitting screen').toBeDefined();
+      await openDashboard(page);
+      await screen.open(page);
+      const path = new URL(page.url()).pathname;
+      await simulator.script(screen.endpoint, [{ delayMs: 3_000 }]);
+      await button(page, screen.sendButton ?? '').click();
+      await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(1);
+
+      await pressBack(page, path);
+      await pressBack(page, path);
+
+      const banner = page.getByRole('heading', { name: heading, exact: true }).filter({ visible: true });
+      await expect(banner).toBeInViewport();
+      await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(1);
+      await screen.done(page);
+      // the outcome came on the form's own screen (or the page it opens, under the same banner)
+      await expect(banner).toBeInViewport();
+      await simulator.received(screen.endpoint, 1, { answered: true });
+      await expect(page.getByText('Press back again to exit the app').last()).not.toBeInViewport();
+    });
+  }
 });

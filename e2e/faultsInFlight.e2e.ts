@@ -156,7 +156,6 @@ test.describe('an answer arriving after logout', () => {
       await sendRequest(page, simulator, screen);
       const arrived = page.waitForResponse(
         (response) => response.url().includes(`/${screen.endpoint}`) && response.status() === 403,
-        { timeout: 15_000 },
       );
       if (screen.coversDrawerButton) await confirmAlert(page, forbiddenMessage);
       else await logOutThroughDrawer(page);
@@ -190,9 +189,7 @@ test.describe('two 403 answers in flight', () => {
 
       // both refusals have been answered while the first alert is open
       await expect
-        .poll(async () => (await simulator.requests()).filter((request) => request.status === 403).length, {
-          timeout: landingDelayMs + 5000,
-        })
+        .poll(async () => (await simulator.requests()).filter((request) => request.status === 403).length)
         .toBe(2);
       await expect(page.getByRole('alertdialog')).toHaveCount(1);
       await alert.getByRole('button', { name: 'OK' }).click();

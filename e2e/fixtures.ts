@@ -147,17 +147,20 @@ function pickSignIn(index: number) {
   return signIn;
 }
 
-/** Fills the login form and presses "Login", without waiting for what follows. */
-export async function submitSignIn(page: Page, username: string, password: string): Promise<void> {
-  await page.goto('/');
+/**
+ * Opens the page at `at` (the login shows at every path), fills the login form and presses
+ * "Login", without waiting for what follows.
+ */
+export async function submitSignIn(page: Page, username: string, password: string, at = '/'): Promise<void> {
+  await page.goto(at);
   await page.getByPlaceholder('Enter your Username or Customer ID').fill(username);
   await page.getByPlaceholder('Enter Your Password').fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 /** Signs a demo customer in through the login form and waits for the main shell's tab bar. */
-export async function signIn(page: Page, username: string, password: string): Promise<void> {
-  await submitSignIn(page, username, password);
+export async function signIn(page: Page, username: string, password: string, at = '/'): Promise<void> {
+  await submitSignIn(page, username, password, at);
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await expect(page.getByPlaceholder('Enter your Username or Customer ID')).toBeHidden();
 }

@@ -210,3 +210,54 @@ test('a sign-in the service does not answer ends after a minute with the timeout
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
 });
+
+test('"Login failed" keeps its text while it fades out', async ({ page }) => {
+  const customer = demo.card();
+  await submitSignIn(page, customer.username, 'not-the-password');
+  const dialog = loginFailed(page);
+  await expect(dialog).toContainText('(Error code INVALID_CREDENTIALS)');
+  // Every text the card shows from the press until it is gone, frame by frame.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { dialogTexts: string[] }).dialogTexts = seen;
+    const watch = () => {
+      const card = document.querySelector('[role="dialog"][aria-label="Login failed"]');
+      if (!card) return;
+      seen.push(card.textContent ?? '');
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+
+  await dialog.getByRole('button', { name: 'Try Again' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const texts = await page.evaluate(() => (window as unknown as { dialogTexts: string[] }).dialogTexts);
+  expect(texts.length).toBeGreaterThan(3);
+  for (const text of texts) expect(text).toContain('(Error code INVALID_CREDENTIALS)');
+});
+
+test('while signing in, Tab reaches none of the fields and buttons under the busy layer', async ({
+  page,
+  simulator,
+}) => {
+  const customer = demo.card();
+  await simulator.script('authenticateUser', [{ delayMs: 3_000 }]);
+  await submitSignIn(page, customer.username, customer.password);
+  await expect(page.getByRole('progressbar', { name: 'Signing in' })).toBeVisible();
+  const form = [
+    page.getByPlaceholder(usernamePlaceholder),
+    page.getByPlaceholder(passwordPlaceholder),
+    page.getByRole('button', { name: 'Show password' }),
+    page.getByRole('button', { name: 'Login', exact: true }),
+    page.getByRole('link', { name: 'Forgot your password' }),
+  ];
+
+  for (let press = 0; press < 8; press++) {
+    await page.keyboard.press('Tab');
+    for (const control of form) await expect(control).not.toBeFocused();
+  }
+
+  // the sign-in still ends in the shell
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+});

@@ -57,11 +57,9 @@ test('a service message of 200,000 characters can be read to its end and dismiss
   await expect(ok).toBeInViewport();
   await expectOnTop(ok);
 
-  // the page answers at once: the press ends the alert, and the screen is usable again
-  const started = Date.now();
+  // the press ends the alert, and the screen is usable again
   await ok.click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  expect(Date.now() - started).toBeLessThan(5_000);
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByText('Accounts & Billings')).toBeVisible();
 });

@@ -58,7 +58,7 @@ export async function resetReactCommits(page: Page): Promise<void> {
  * Waits until the page has committed nothing for `quietMs` (animations that run through React,
  * such as a panel unfolding, have ended), at most `timeoutMs`.
  */
-export async function waitForReactQuiet(page: Page, quietMs = 500, timeoutMs = 10_000): Promise<void> {
+export async function waitForReactQuiet(page: Page, quietMs = 500, timeoutMs = 60_000): Promise<void> {
   const started = Date.now();
   let last = await readReactCommits(page);
   let quietSince = Date.now();

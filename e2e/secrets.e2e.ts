@@ -129,7 +129,6 @@ test('no password, token, profile update password or device identifier leaves th
   page,
   simulator,
 }) => {
-  test.setTimeout(120_000);
   const customer = demo.card();
   const places: Place[] = [];
   const pending: Promise<void>[] = [];

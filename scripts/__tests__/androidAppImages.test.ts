@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { prebuildAndroid, type Prebuild } from '../androidPrebuild';
+import { buildToolHangGuardMs } from '../buildToolHangGuard';
 
 const root = join(__dirname, '..', '..');
 const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -33,7 +34,7 @@ function colors(): Record<string, string> {
 
 beforeAll(async () => {
   prebuild = await prebuildAndroid();
-}, 120_000);
+}, buildToolHangGuardMs);
 
 afterAll(() => prebuild?.remove());
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { addNoRetryClientFactory } from '../../plugins/withNoConnectionRetry';
 import { prebuildAndroid, type Prebuild } from '../androidPrebuild';
+import { buildToolHangGuardMs } from '../buildToolHangGuard';
 
 function filesNamed(folder: string, name: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -40,7 +41,7 @@ beforeAll(async () => {
   const found = filesNamed(prebuild.main, 'MainApplication.kt');
   expect(found).toHaveLength(1);
   mainApplication = readFileSync(found[0], 'utf8');
-}, 180_000);
+}, buildToolHangGuardMs);
 
 afterAll(() => prebuild?.remove());
 

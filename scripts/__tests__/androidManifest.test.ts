@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildToolHangGuardMs } from '../buildToolHangGuard';
 
 const root = join(__dirname, '..', '..');
 
@@ -37,7 +38,7 @@ beforeAll(() => {
   strings = config._internal.modResults.android.strings;
   const dependencies = Object.keys(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies);
   modules = [...new Set([...dependencies, ...config._internal.autolinkedModules])];
-}, 120_000);
+}, buildToolHangGuardMs);
 
 /** The permissions that a library's own Android manifest adds when the app is built. */
 function libraryPermissions(name: string): string[] {

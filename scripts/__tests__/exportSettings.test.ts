@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { localOrigin } from '../../config/localSettings';
 import { bundleText, checkExportSettings, exportSettingsFaults } from '../exportSettings';
 import { buildCacheFolder, exportApp, localBuildEnv, run, settingsOf } from '../webBuild';
+import { buildToolHangGuardMs } from '../buildToolHangGuard';
 
 /** Two local builds that differ in every setting: another simulator port, another profile value. */
 const builds = [47611, 47612].map((port) => {
@@ -23,7 +24,7 @@ const outDir = (index: number) => join(work, `web-${builds[index].port}`);
 beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), 'zelvo-export-settings-'));
   await Promise.all(builds.map((build, index) => exportApp('web', outDir(index), build.env)));
-}, 180_000);
+}, buildToolHangGuardMs);
 
 afterAll(() => {
   if (work) rmSync(work, { recursive: true, force: true });
@@ -61,14 +62,18 @@ describe('two web exports made at the same time with different settings', () => 
 
 // What a shared cache does: an export with the second build's settings, through the first
 // build's cache and without --clear, ships the first build's settings, and the check says so.
-test('an export served from the cache of another build is caught', async () => {
-  const [first, second] = builds;
-  const out = join(work, 'shared-cache');
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    ...second.env,
-    ZELVO_METRO_CACHE_DIR: buildCacheFolder(first.env, 'web'),
-  });
-  expect(exportSettingsFaults(out, 'web', second.settings)).toContain(
-    "ZELVO_API_BASE_URL holds another build's value",
-  );
-}, 120_000);
+test(
+  'an export served from the cache of another build is caught',
+  async () => {
+    const [first, second] = builds;
+    const out = join(work, 'shared-cache');
+    await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+      ...second.env,
+      ZELVO_METRO_CACHE_DIR: buildCacheFolder(first.env, 'web'),
+    });
+    expect(exportSettingsFaults(out, 'web', second.settings)).toContain(
+      "ZELVO_API_BASE_URL holds another build's value",
+    );
+  },
+  buildToolHangGuardMs,
+);

@@ -1,15 +1,20 @@
 import { keepsGrowing, runLoad } from '../load';
+import { buildToolHangGuardMs } from '../buildToolHangGuard';
 
 // A short run of `npm run load`, so that the load runner and every endpoint it drives keep working.
-test('a short load run answers every call rightly, with the simulator memory level', async () => {
-  const result = await runLoad({ durationMs: 3000, connections: 8, rounds: 3 });
-  expect(result.problems).toEqual([]);
-  expect(result.wrongAnswers).toBe(0);
-  expect(result.errors).toBe(0);
-  expect(Object.keys(result.byEndpoint)).toHaveLength(15);
-  expect(result.requests).toBeGreaterThan(100);
-  expect(result.memoryGrows).toBe(false);
-}, 30_000);
+test(
+  'a short load run answers every call rightly, with the simulator memory level',
+  async () => {
+    const result = await runLoad({ durationMs: 3000, connections: 8, rounds: 3 });
+    expect(result.problems).toEqual([]);
+    expect(result.wrongAnswers).toBe(0);
+    expect(result.errors).toBe(0);
+    expect(Object.keys(result.byEndpoint)).toHaveLength(15);
+    expect(result.requests).toBeGreaterThan(100);
+    expect(result.memoryGrows).toBe(false);
+  },
+  buildToolHangGuardMs,
+);
 
 const MB = 1024 * 1024;
 const heaps = (...megabytes: number[]) => megabytes.map((heap) => ({ rss: 0, heapUsed: heap * MB }));

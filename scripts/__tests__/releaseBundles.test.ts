@@ -1,25 +1,13 @@
-import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
-import { promisify } from 'node:util';
+import { dirname, join, relative } from 'node:path';
 
 import settingNames from '../../config/settingNames.json';
 import { localProfileUpdatePassword } from '../../config/localSettings';
 import { cardPayer, directDebitPayer, lockedCustomer, newCustomer } from '../../service/data/accounts';
+import { readReleaseBundles, sentinelSettings, sourcesDigest, type ReleaseBundle } from '../releaseBundles';
 import { modulesInFirstBundle } from '../firstBundle';
-
-const root = join(__dirname, '..', '..');
-
-// What a deployment builds with: its own settings, none of them the local run's.
-const sentinelSettings: Record<string, string> = {
-  ZELVO_API_BASE_URL: 'https://api.sentinel-zelvo.example/mag',
-  ZELVO_RESET_PASSWORD_URL: 'https://www.sentinel-zelvo.example/reset-password-sentinel',
-  ZELVO_PAYMENT_DETAILS_URL: 'https://www.sentinel-zelvo.example/payment-details-sentinel',
-  ZELVO_COMMUNITY_URL: 'https://community.sentinel-zelvo.example/sentinel',
-  ZELVO_TRACK_ORDER_URL: 'https://www.sentinel-zelvo.example/support/trackmyorder/',
-  ZELVO_PROFILE_UPDATE_PASSWORD: 'sentinel-profile-update-value',
-};
 
 /** A loopback address the app could talk to: with a port or a path (a library's bare default is no address). */
 const loopbackAddress = /https?:\/\/(127\.0\.0\.1|localhost|\[::1\])[:/]/g;
@@ -35,65 +23,17 @@ const neverShipped = [
   ]),
 ];
 
-function filesUnder(folder: string): string[] {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
-}
-
-/**
- * What ships: `code` is the JavaScript bundle, `config` the app's configuration as the app reads
- * it (on the web it is inside the bundle; an Android build embeds it in the app's assets, written
- * by the same script that the native build runs).
- */
-type Export = { folder: string; code: string; config: string; files: string[]; log: string };
-const exports: Partial<Record<'web' | 'android', Export>> = {};
-let workFolder: string;
-
-// One production export per platform, built once for every check below.
-beforeAll(async () => {
-  workFolder = mkdtempSync(join(tmpdir(), 'zelvo-release-'));
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' };
-  for (const name of Object.keys(env))
-    if (name.startsWith('ZELVO_') || name.startsWith('EXPO_UNSTABLE_')) delete env[name];
-  // A release, which app.config.ts lets through only with https settings.
-  Object.assign(env, sentinelSettings, { ZELVO_RELEASE: '1' });
-  // A bundler cache of its own: the settings are baked into the bundle, and a cache shared with
-  // other builds could hand back modules built with other settings.
-  env.TMPDIR = join(workFolder, 'tmp');
-  mkdirSync(env.TMPDIR);
-  const expo = join(root, 'node_modules', '.bin', 'expo');
-  for (const platform of ['web', 'android'] as const) {
-    const folder = join(workFolder, platform);
-    const { stdout, stderr } = await promisify(execFile)(
-      expo,
-      ['export', '-p', platform, '--output-dir', folder],
-      { cwd: root, env, maxBuffer: 64 * 1024 * 1024 },
-    );
-    const files = filesUnder(folder);
-    const bundles = files.filter((file) => /\.(js|hbc)$/.test(file));
-    if (bundles.length === 0) throw new Error(`the ${platform} export holds no bundle`);
-    const code = bundles.map((file) => readFileSync(file).toString('latin1')).join('\n');
-    let config = code;
-    if (platform === 'android') {
-      const script = join(root, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js');
-      await promisify(execFile)(process.execPath, [script, root, workFolder], { cwd: root, env });
-      config = readFileSync(join(workFolder, 'app.config'), 'utf8');
-    }
-    exports[platform] = { folder, files, code, config, log: `${stdout}\n${stderr}` };
-  }
-}, 600_000);
-
-afterAll(() => {
-  if (workFolder) rmSync(workFolder, { recursive: true, force: true });
-});
-
+// The exports are built before Jest starts (`npm run test:unit` runs scripts/releaseBundles.ts),
+// so that no build stands under a test's time limit; without them, or with stale ones, each test
+// fails saying how to build them.
 describe.each(['web', 'android'] as const)('the %s release', (platform) => {
+  let bundle: ReleaseBundle | undefined;
+  beforeAll(() => {
+    bundle = readReleaseBundles()[platform];
+  });
   const built = () => {
-    const result = exports[platform];
-    if (!result) throw new Error(`no ${platform} export`);
-    return result;
+    if (!bundle) throw new Error(`no ${platform} export`);
+    return bundle;
   };
 
   test('carries each of its deployment settings', () => {
@@ -142,10 +82,40 @@ describe.each(['web', 'android'] as const)('the %s release', (platform) => {
   });
 });
 
+// A stale build must not pass for a fresh one: the digest follows what the bundles are built from.
+describe("the release bundles' sources digest", () => {
+  let repo: string;
+  const write = (file: string, text: string) => {
+    mkdirSync(dirname(join(repo, file)), { recursive: true });
+    writeFileSync(join(repo, file), text);
+  };
+
+  beforeAll(() => {
+    repo = mkdtempSync(join(tmpdir(), 'zelvo-digest-'));
+    execFileSync('git', ['init', '-q'], { cwd: repo });
+    write('src/core/a.ts', 'export const a = 1;\n');
+    write('src/core/__tests__/a.test.ts', 'test.todo("a");\n');
+    write('README.md', '# A\n');
+    execFileSync('git', ['add', '.'], { cwd: repo });
+  });
+
+  afterAll(() => rmSync(repo, { recursive: true, force: true }));
+
+  test.each([
+    ['a test', 'src/core/__tests__/a.test.ts', false],
+    ['a doc', 'README.md', false],
+    ['a source', 'src/core/a.ts', true],
+    ['a new source, not yet staged', 'src/core/b.ts', true],
+    ['the Metro config', 'metro.config.js', true],
+  ])('changes with %s: %s', (_what, file, changes) => {
+    const before = sourcesDigest(repo);
+    write(file, `// changed ${Date.now()}\n`);
+    expect(sourcesDigest(repo) !== before).toBe(changes);
+  });
+});
+
 // The login's bundle carries only what the welcome page and the login draw: the shell's
 // animations and lists come with the shell's own bundle.
 test("the web release's first bundle holds no Animated and no list code", () => {
-  const web = exports.web;
-  if (!web) throw new Error('no web export');
-  expect(modulesInFirstBundle(web.folder)).toEqual([]);
+  expect(modulesInFirstBundle(readReleaseBundles().web.folder)).toEqual([]);
 });

@@ -8,6 +8,7 @@ import { isReleaseBuild, releaseSettingsFaults } from '../../app.config';
 import { localOrigin, localSettings } from '../../config/localSettings';
 import settingNames from '../../config/settingNames.json';
 import { readSettings } from '../../src/core/settings';
+import { buildToolHangGuardMs } from '../buildToolHangGuard';
 
 // The app's settings module reads its own from the app's constants, which these tests never use.
 jest.mock('expo-constants', () => ({ __esModule: true, default: {} }));
@@ -130,13 +131,18 @@ async function embedConfig(env: NodeJS.ProcessEnv) {
 }
 
 describe('a build reading the app config', () => {
-  test('of a release with the local settings stops, naming the settings and none of their values', async () => {
-    const { ok, output } = await embedConfig(buildEnv(local, true));
-    expect(ok).toBe(false);
-    expect(output).toContain('A release build (ZELVO_RELEASE) refuses its settings');
-    for (const name of settingNames.slice(0, 5)) expect(output).toContain(`${name} must be an https address`);
-    expect(Object.values(local).filter((value) => output.includes(value))).toEqual([]);
-  }, 60_000);
+  test(
+    'of a release with the local settings stops, naming the settings and none of their values',
+    async () => {
+      const { ok, output } = await embedConfig(buildEnv(local, true));
+      expect(ok).toBe(false);
+      expect(output).toContain('A release build (ZELVO_RELEASE) refuses its settings');
+      for (const name of settingNames.slice(0, 5))
+        expect(output).toContain(`${name} must be an https address`);
+      expect(Object.values(local).filter((value) => output.includes(value))).toEqual([]);
+    },
+    buildToolHangGuardMs,
+  );
 
   test.each([
     ['a release with https settings', httpsSettings, true],
@@ -148,7 +154,7 @@ describe('a build reading the app config', () => {
       expect(ok).toBe(true);
       expect(JSON.parse(config ?? '{}').extra.settings).toEqual(settings);
     },
-    60_000,
+    buildToolHangGuardMs,
   );
 });
 

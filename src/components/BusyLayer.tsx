@@ -1,5 +1,7 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { BackHandler } from '../core/hardwareBack';
 import { colors } from './theme';
 
 export type BusyLayerProps = {
@@ -26,12 +28,13 @@ const stayOpen = () => undefined;
  * It takes every touch in the whole window, the tab bar, the header and the side drawer's
  * button included: a clear modal lies over the app while the layer is up, so that nothing can
  * close the screen while its answer is awaited. The modal also takes the hardware back press on
- * Android (its dialog hands it to `onRequestClose`, before any back handler of the app) and, on
- * the web, keyboard focus: the page beneath it cannot be reached by Tab (`aria-modal`, and focus
+ * Android (its dialog hands it to `onRequestClose`, before any back handler of the app); on the
+ * web the layer takes the browser's Back itself, and the modal takes keyboard focus: the page beneath it cannot be reached by Tab (`aria-modal`, and focus
  * is held inside the modal). A dialog shown meanwhile, such as an error alert, opens above it.
  */
 export function BusyLayer({ label, tone = 'light', covers = 'window' }: BusyLayerProps) {
   const dark = tone === 'dark';
+  useSwallowedBackOnTheWeb(covers === 'window');
   if (covers === 'screen') {
     return (
       <View
@@ -68,6 +71,19 @@ export function BusyLayer({ label, tone = 'light', covers = 'window' }: BusyLaye
       </Modal>
     </>
   );
+}
+
+/**
+ * The browser's Back while the layer covers the window: a Back does nothing, as the phone's
+ * does under the modal, so the screen stays to show its answer. Registered after the screens'
+ * and the shell's handlers, it is asked first.
+ */
+function useSwallowedBackOnTheWeb(swallow: boolean): void {
+  useEffect(() => {
+    if (!swallow || Platform.OS !== 'web') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [swallow]);
 }
 
 const styles = StyleSheet.create({

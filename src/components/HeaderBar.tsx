@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 import { isIphoneX } from '../core/device';
 import { raiseSignal } from '../core/signals';
 import type { AppDispatch } from '../core/store';
+import { useWindowSize } from '../core/windowSize';
 import { AppIcon } from './AppIcon';
 import { touchArea } from './touchArea';
 
@@ -14,8 +15,9 @@ const burgerTouch = touchArea({ top: 10, bottom: 20, left: 10, right: 20 }, burg
 /** The navigation bar of every framed page: the burger button that opens and closes the drawer. */
 export function HeaderBar() {
   const dispatch = useDispatch<AppDispatch>();
+  const window = useWindowSize();
   return (
-    <View style={[styles.bar, { paddingTop: isIphoneX() ? 44 : 20 }]}>
+    <View style={[styles.bar, { paddingTop: isIphoneX(window) ? 44 : 20 }]}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Menu"

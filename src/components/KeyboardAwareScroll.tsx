@@ -21,7 +21,8 @@ import {
 } from 'react-native';
 import { KeyboardEvents, useWindowDimensions } from 'react-native-keyboard-controller';
 
-import { revealOffset, type WindowBox } from './keyboardReveal';
+import { measureFromWindowTop, type WindowBox } from '../core/insets';
+import { revealOffset } from './keyboardReveal';
 
 export type KeyboardAwareOptions = {
   /** The form's submit button: shown above the keyboard with the focused field when both fit. */
@@ -43,12 +44,10 @@ export type KeyboardAwareScrollProps = ScrollViewProps &
     children?: ReactNode;
   };
 
-type Measurable = {
-  measureInWindow: (callback: (x: number, y: number, w: number, h: number) => void) => void;
-};
+type Measurable = Parameters<typeof measureFromWindowTop>[0];
 
 function windowBoxOf(view: Measurable): Promise<WindowBox> {
-  return new Promise((resolve) => view.measureInWindow((_x, y, _w, height) => resolve({ y, height })));
+  return new Promise((resolve) => measureFromWindowTop(view, resolve));
 }
 
 const noCover = () => 0;
@@ -60,7 +59,8 @@ const noCover = () => 0;
  * and once the keyboard has settled, or the focus has moved on under it, the view scrolls the
  * focused field (and the form's submit button, when both fit) between the header and the
  * keyboard. The keyboard's height comes from react-native-keyboard-controller's events, measured
- * from the window's bottom edge. Only the keyboard's coming and going draws the page again;
+ * from the window's bottom edge, and the window's height from its window size (the window's
+ * content view): its top edge and the views' places are all counted from the window's top edge. Only the keyboard's coming and going draws the page again;
  * scrolling stays where the scroll view's own handlers have it. (`KeyboardAwareScroll.web.tsx`:
  * a browser resizes the page for its keyboard itself.)
  */

@@ -10,23 +10,39 @@ export type PasswordInputProps = Omit<
 };
 
 /**
+ * How far a shown password's field has come on Android, one update of the field at a time:
+ * unmasked, then given the visible-password variation, then the text class back.
+ */
+type ShownStep = 'unmasked' | 'variation' | 'text';
+
+const nextStep: Record<ShownStep, ShownStep> = { unmasked: 'variation', variation: 'text', text: 'text' };
+
+/**
  * A password field that the keyboard app never learns from: no suggestions and no corrections,
- * and while the password is shown, Android's visible-password keyboard, which keeps no record of
- * what is typed. On the web the field stays an input of type password or text.
+ * and while the password is shown, Android's visible-password input type with the text class
+ * (TYPE_CLASS_TEXT | TYPE_TEXT_VARIATION_VISIBLE_PASSWORD), a text keyboard that keeps no record
+ * of what is typed; hidden, the text class with the password variation. On the web the field
+ * stays an input of type password or text.
  *
  * ReactTextInputManager (ReactAndroid/.../views/textinput/ReactTextInputManager.kt) builds the
- * field's input type from the props of each update: `keyboardType` "visible-password" sets
- * TYPE_TEXT_VARIATION_VISIBLE_PASSWORD, but `secureTextEntry` false clears that same variation
- * when it is applied after it, and the props of one update reach the field in no fixed order.
- * So a shown password gets its keyboard one update after the mask is taken off; masking again
- * comes out the same in either order.
+ * field's input type from the props that changed in each update, on top of the type it had:
+ * `setKeyboardType` "visible-password" clears the class bits and sets only the variation
+ * (TYPE_CLASS_NULL, which some keyboard apps handle badly), "default" sets the text class and
+ * leaves the variation; `setSecureTextEntry` false clears the password variations, the visible
+ * one too; and the props of one update reach the field in no fixed order. No single set of props
+ * gives the text class with the visible-password variation, so a shown password gets it in three
+ * updates of its own: the mask comes off, "visible-password" sets the variation, and "default"
+ * sets the text class back under it. Masking again comes out the same in either order.
  */
 export function PasswordInput({ hidden, ...field }: PasswordInputProps) {
-  const [shownKeyboard, setShownKeyboard] = useState(!hidden);
-  // The second update is the point: the keyboard changes after the mask, in an update of its own.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => setShownKeyboard(!hidden), [hidden]);
-  const visibleKeyboard = Platform.OS === 'android' && !hidden && shownKeyboard;
+  const [step, setStep] = useState<ShownStep>('unmasked');
+  // Each step is an update of its own, after the last one has been drawn.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (hidden) setStep('unmasked');
+    else if (Platform.OS === 'android' && step !== 'text') setStep(nextStep[step]);
+  }, [hidden, step]);
+  const visibleKeyboard = Platform.OS === 'android' && !hidden && step === 'variation';
   return (
     <TextInput
       {...field}

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { isIphoneX } from '../core/device';
 import { useEdgeToEdgeInsets } from '../core/insets';
 import type { TabRoute } from '../core/store';
+import { useWindowSize } from '../core/windowSize';
 import { AppIcon } from './AppIcon';
 import { capToFit, fontCap } from './fontScale';
 import type { AppIconName } from './icons/glyphMap';
@@ -57,10 +58,11 @@ type Props = {
 /** The four cells of the tab bars; nothing is drawn while the keyboard is shown. */
 export function TabBarCells({ selectedIndex, onPress }: Props) {
   const keyboardShown = useKeyboardShown();
+  const window = useWindowSize();
   // Above the system navigation bar of an edge-to-edge Android window, on the bar's own grey.
   const bottomInset = useEdgeToEdgeInsets().bottom;
   if (keyboardShown) return null;
-  const notched = isIphoneX();
+  const notched = isIphoneX(window);
   return (
     <View
       style={[

@@ -1,6 +1,5 @@
 import type { ComponentType, Ref } from 'react';
 import {
-  Dimensions,
   Platform,
   StyleSheet,
   type ScrollView,
@@ -15,13 +14,17 @@ import {
 // the phone's header (reanimated worklets) and the web's (plain scroll events). They import no
 // animation library, so that the web bundle carries none.
 
-// Device figures, fixed for the life of the process: taken once, from the window height at load.
-const windowHeight = Dimensions.get('window').height;
-const notchedScreen = windowHeight === 812 || windowHeight === 896;
+import { isIPhoneXrSize, isIPhoneXSize } from '../core/device';
+import { iosScreen } from '../core/windowSize';
+
+// Device figures, fixed for the life of the process: the notch is the iPhone's, whatever size
+// its window has or later takes (on Android and the web they are fixed figures).
+const screen = iosScreen();
+const notchedScreen = screen !== undefined && (isIPhoneXSize(screen) || isIPhoneXrSize(screen));
 const notchedIos = Platform.OS === 'ios' && notchedScreen;
 
 export const headerDevice = {
-  /** The window height of a notched iPhone (only iOS uses it). */
+  /** The screen of a notched iPhone (only iOS uses it). */
   notchedScreen,
   /** Space above the title for the iPhone's status bar; none on Android. */
   titleTopInset: Platform.OS === 'ios' ? (notchedScreen ? 44 : 20) : 0,

@@ -1,9 +1,9 @@
-/** A box in window coordinates, as `measureInWindow` reports it. */
-export type WindowBox = { y: number; height: number };
+import type { WindowBox } from '../core/insets';
 
 /** Space kept between a revealed field (or its button) and the keyboard or the header. */
 export const revealMargin = 12;
 
+/** Every place is counted from the window's top edge (`measureFromWindowTop`). */
 export type RevealInput = {
   /** The scroll view's current offset. */
   offset: number;

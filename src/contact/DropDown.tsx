@@ -1,6 +1,5 @@
-import { Component, createRef, type ContextType } from 'react';
+import { Component, createRef } from 'react';
 import {
-  Dimensions,
   Keyboard,
   Modal,
   Platform,
@@ -11,12 +10,12 @@ import {
   View,
   type Role,
 } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../components/AppIcon';
 import { colors } from '../components/theme';
 import { leastTouchSize } from '../components/touchArea';
-import { edgeToEdgeInsetsOf } from '../core/insets';
+import { measureFromWindowTop } from '../core/insets';
+import { useWindowSize, type WindowSize } from '../core/windowSize';
 
 export type DropDownProps = {
   /**
@@ -53,33 +52,42 @@ const windowMargin = 12;
  */
 const listRole = (Platform.OS === 'android' ? 'list' : 'listbox') as Role;
 
-/**
- * A framed box that opens a list of texts in a modal layer, just under the box (or above it when
- * there is no room below); a touch outside the list closes it.
- */
-export class DropDown extends Component<DropDownProps, State> {
-  /** The safe area's insets, read as `this.context`. */
-  static contextType = SafeAreaInsetsContext;
+type Props = DropDownProps & {
+  /** The window's current size: the list is as wide as the window less a margin. */
+  window: WindowSize;
+};
 
+/** The drop-down, with the window's size handed in (see `DropDown`). */
+class DropDownView extends Component<Props, State> {
   state: State = { open: false };
 
   private readonly box = createRef<View>();
+
+  componentDidUpdate(previous: Props) {
+    // A window resized under the open list moves the box: the list follows it.
+    const { width, height } = this.props.window;
+    if (this.state.open && (previous.window.width !== width || previous.window.height !== height)) {
+      this.measureBox();
+    }
+  }
 
   private readonly open = () => {
     Keyboard.dismiss();
     // The list opens at once; it is shown where it belongs once the box has been measured.
     this.setState({ open: true, anchor: undefined });
-    this.box.current?.measureInWindow((_x, y, _width, height) => {
-      // Android counts `y` from below the status bar (the root view's viewport offset leaves it
-      // out), while the list's layer, drawn under the status bar, starts at the top of the
-      // screen: the status bar's height is added back there. Elsewhere the offset is zero.
-      const insets = this.context as ContextType<typeof SafeAreaInsetsContext>;
-      const top = y + edgeToEdgeInsetsOf(insets).top;
+    this.measureBox();
+  };
+
+  private measureBox() {
+    const box = this.box.current;
+    if (!box) return;
+    // The list's layer, drawn under the status bar, starts at the top of the window.
+    measureFromWindowTop(box, ({ y: top, height }) => {
       // The new architecture answers at once, before the opening above has been applied: the
       // updater sees it either way, and a list closed meanwhile stays closed.
       this.setState((state) => (state.open ? { anchor: { top, bottom: top + height } } : null));
     });
-  };
+  }
 
   private readonly close = () => this.setState({ open: false });
 
@@ -89,7 +97,7 @@ export class DropDown extends Component<DropDownProps, State> {
   }
 
   private listPlacement() {
-    const window = Dimensions.get('window');
+    const { window } = this.props;
     const { top, bottom } = this.state.anchor ?? { top: 0, bottom: 0 };
     const roomBelow = window.height - bottom - windowMargin;
     const placement =
@@ -169,6 +177,14 @@ export class DropDown extends Component<DropDownProps, State> {
       </View>
     );
   }
+}
+
+/**
+ * A framed box that opens a list of texts in a modal layer, just under the box (or above it when
+ * there is no room below); a touch outside the list closes it.
+ */
+export function DropDown(props: DropDownProps) {
+  return <DropDownView {...props} window={useWindowSize()} />;
 }
 
 const styles = StyleSheet.create({

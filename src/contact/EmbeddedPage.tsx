@@ -25,7 +25,10 @@ const failedNote = 'This page could not be loaded. Please check your connection 
 /**
  * A web page inside the app, with an activity indicator over it until it has loaded. The view
  * stays on the page's host, reads no files and keeps nothing: incognito, it starts without
- * cookies and writes no cache, and the cookies it gathered are cleared when it closes. A page
+ * cookies and writes no cache, and the cookies it gathered are cleared when it closes. Its pages
+ * get no DOM storage (localStorage, sessionStorage): on Android `incognito` clears cookies and
+ * cache but not the storage, which lives on disk under the app for every view alike, and no call
+ * of the web view clears it for a page that is no longer open; turned off, nothing is kept. A page
  * that cannot be loaded (no connection, a server error, a crashed page) shows the app's own
  * message instead of the view's error text, and "Try Again" opens the page anew.
  */
@@ -35,7 +38,12 @@ export function EmbeddedPage({ address, title }: Props) {
   // A new view for each attempt: after its page process has gone, a view cannot load again.
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => () => clearWebViewCookies(), []);
+  useEffect(
+    () => () => {
+      void clearWebViewCookies();
+    },
+    [],
+  );
 
   const tryAgain = () => {
     setFailed(false);
@@ -70,6 +78,7 @@ export function EmbeddedPage({ address, title }: Props) {
         mixedContentMode="never"
         incognito
         cacheEnabled={false}
+        domStorageEnabled={false}
       />
       {failed ? <FailedLayer onTryAgain={tryAgain} /> : loading ? <LoadingLayer /> : null}
     </View>

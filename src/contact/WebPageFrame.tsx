@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isIphoneX } from '../core/device';
 import { edgeToEdgeInsetsOf } from '../core/insets';
+import { useWindowSize } from '../core/windowSize';
 import { EmbeddedPage } from './EmbeddedPage';
 
 type Props = {
@@ -33,8 +34,9 @@ export function WebPageFrame({
   // purple page also runs under the status bar and, unless the tab bar is below it, stops above
   // the navigation bar.
   const insets = useSafeAreaInsets();
+  const window = useWindowSize();
   const edges = edgeToEdgeInsetsOf(insets);
-  const top = isIphoneX() ? insets.top : edges.top;
+  const top = isIphoneX(window) ? insets.top : edges.top;
   const bottom = aboveTabBar ? 0 : edges.bottom;
   return (
     <View testID="web-page-frame" style={[styles.page, { paddingTop: top, paddingBottom: bottom }]}>

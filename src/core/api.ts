@@ -129,9 +129,13 @@ export async function sendServiceRequest(request: {
   timeLimitMs?: number;
 }): Promise<ServiceAnswer> {
   const address = getSettings().apiBaseUrl + request.endpoint;
+  const body = request.body === undefined ? undefined : JSON.stringify(request.body);
+  // Only a request with a body says what the body is: a GET carries no Content-Type.
+  const headers =
+    body === undefined ? request.headers : { ...request.headers, 'Content-Type': 'application/json' };
   try {
     // An address or a header that cannot make a request fails here, before anything is sent.
-    new Request(address, { method: request.method, headers: request.headers });
+    new Request(address, { method: request.method, headers });
   } catch {
     throw new NoAnswerError(requestNotSentMessage);
   }
@@ -150,8 +154,8 @@ export async function sendServiceRequest(request: {
   });
   const exchange = fetch(address, {
     method: request.method,
-    headers: request.headers,
-    body: request.body === undefined ? undefined : JSON.stringify(request.body),
+    headers,
+    body,
     signal: controller.signal,
     // Cookies go with the app's own origin only, as they always have: a browser sends and keeps
     // them for the page's origin alone (the standard's default). On Android every request
@@ -243,7 +247,6 @@ export function errorAlertMessage(data: unknown, wording: ErrorCodeWording = 'sp
 export function standardHeaders(userData: UserData): Record<string, string> {
   const headers: Record<string, string> = {
     accept: 'application/json',
-    'Content-Type': 'application/json',
     MAG_CUSTOMER_ID: String(userData.data.customerId),
   };
   // Without a stored token no Authorization is sent; the service refuses the request with 403.

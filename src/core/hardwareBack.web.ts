@@ -1,5 +1,7 @@
 import type { BackHandlerStatic, NativeEventSubscription } from 'react-native';
 
+import { shownPath } from './webAddress';
+
 /** A handler as React Native's `BackHandler` calls it: with the press's event. */
 type BackPressHandler = Parameters<BackHandlerStatic['addEventListener']>[1];
 
@@ -14,8 +16,8 @@ function onGuard(state: unknown): boolean {
 }
 
 function pushGuard(): void {
-  // Same address: the page's URL never changes.
-  window.history.pushState({ [guardKey]: true }, '', window.location.href);
+  // At the address of the screen still shown: after a Back the browser shows the entry below's.
+  window.history.pushState({ [guardKey]: true }, '', shownPath() ?? window.location.href);
 }
 
 /**
@@ -41,8 +43,9 @@ function pressBack(timeStamp: number): void {
 
 /**
  * Starts guarding the page's history when the first screen registers a handler: from then on the
- * browser's Back never leaves the app's page. React Navigation's linking is off (no `linking` on
- * the NavigationContainer), so the history is the app's alone.
+ * browser's Back never leaves the app's page. React Navigation's history is off (the shell's
+ * `linking` is not enabled, ShellContainer.tsx), so the history is the app's alone; the guard
+ * entry takes the address of each screen shown (webAddress.web.ts).
  *
  * Chromium's own Back button and gesture skip the entries of a page that added them without the
  * user's touch or key since the page opened or since the last Back: such a Back can still leave

@@ -44,3 +44,11 @@ export const rootNavigation = {
     return watchNavigationState(listener);
   },
 };
+
+/**
+ * Calls `shown` once a frame has been drawn with the root page `name` on top: the web root draws
+ * its pages at once, with no card that moves.
+ */
+export function whenRootPageShown(_name: RootPageName, shown: () => void): void {
+  requestAnimationFrame(() => shown());
+}

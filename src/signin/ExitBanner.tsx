@@ -1,5 +1,5 @@
 import { memo, useCallback, useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, type NativeEventSubscription } from 'react-native';
+import { Pressable, StyleSheet, Text, type NativeEventSubscription } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { colors } from '../components/theme';
@@ -8,6 +8,7 @@ import { BackHandler } from '../core/hardwareBack';
 import { useEdgeToEdgeInsets } from '../core/insets';
 import { runLogoutSequence } from '../core/rootNavigation';
 import type { AppDispatch } from '../core/store';
+import { useWindowSize } from '../core/windowSize';
 import { SlidingBar, type SlidingBarHandle } from './SlidingBar';
 
 const exitMargin = 12;
@@ -50,6 +51,9 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
   // On Android's edge-to-edge window the banner stands above the system navigation bar.
   const bottomInset = useEdgeToEdgeInsets().bottom;
   const bar = useRef<SlidingBarHandle>(null);
+  // The lift follows the window's current height.
+  const windowHeight = useRef(0);
+  windowHeight.current = useWindowSize().height;
   const armed = useRef(false);
   const dispatch = useDispatch<AppDispatch>();
   // The logout closes this banner's screen; a second press before it is gone changes nothing.
@@ -69,7 +73,7 @@ export const ExitBanner = memo(function ExitBanner({ ref }: { ref?: Ref<ExitBann
           return true;
         }
         armed.current = true;
-        bar.current?.slideInAndOut(-0.05 * Dimensions.get('window').height, () => {
+        bar.current?.slideInAndOut(-0.05 * windowHeight.current, () => {
           armed.current = false;
         });
         return true;

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buttons } from '../components/styles/buttons';
@@ -17,7 +18,12 @@ type Props = {
 
 /** The "Login failed" dialog of a refused sign-in: its message and code, and what the service offers. */
 export function LoginFailedDialog({ failure, onClose, onOpenResetPage }: Props) {
-  const action = failure?.actionOnMobileApp;
+  // The dialog fades out after it is closed: it keeps showing the refusal it was opened with
+  // until a new one opens it, so that the fading card never reads " (Error code )".
+  const [lastShown, setLastShown] = useState(failure);
+  if (failure !== undefined && failure !== lastShown) setLastShown(failure);
+  const shown = failure ?? lastShown;
+  const action = shown?.actionOnMobileApp;
   const offersTryAgain = action === tryAgainOrForgotPassword || action === tryAgainOnly;
   return (
     <Modal
@@ -44,7 +50,7 @@ export function LoginFailedDialog({ failure, onClose, onOpenResetPage }: Props) 
           </Text>
           <Text
             style={styles.text}
-          >{`${failure?.errorMessage ?? ''} (Error code ${failure?.errorCode ?? ''})`}</Text>
+          >{`${shown?.errorMessage ?? ''} (Error code ${shown?.errorCode ?? ''})`}</Text>
           {offersTryAgain ? (
             <Pressable role="button" style={[buttons.rounded, styles.tryAgainButton]} onPress={onClose}>
               <Text style={styles.tryAgainText}>Try Again</Text>

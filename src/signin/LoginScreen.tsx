@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component, createRef } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import {
-  Dimensions,
   Image,
   Keyboard,
   Platform,
@@ -28,10 +27,12 @@ import { showAlert } from '../core/alert';
 import { errorAlertMessage, noAnswerMessage, type ServiceAnswer } from '../core/api';
 import { openExternalUrl } from '../core/links';
 import type { RootStackParamList } from '../core/navigation/RootNavigator';
+import { useOutOfFocusOrderWhile } from '../core/focusOrder';
 import { BusyGate } from '../core/requestGate';
 import { openRootPage } from '../core/rootNavigation';
 import { getSettings } from '../core/settings';
 import { setUserData, type AppDispatch, type AppState } from '../core/store';
+import { useWindowSize, type WindowSize } from '../core/windowSize';
 import { watchConnection } from './connectivity';
 import { addExitBannerBackHandler, ExitBanner, type ExitBannerHandle } from './ExitBanner';
 import { LoginFailedDialog } from './LoginFailedDialog';
@@ -54,6 +55,8 @@ const eyeTouch = touchArea(evenSlop(8), { padding: evenSlop(eyePadding) });
 type Props = StackScreenProps<RootStackParamList, 'Login'> & {
   /** The whole store record: every new record redraws the screen. */
   storeRecord: AppState;
+  /** The window's current size: on a phone the fields' font caps follow its width. */
+  window: WindowSize;
   dispatch: AppDispatch;
 };
 
@@ -66,14 +69,13 @@ type State = {
   failure: LoginFailure | undefined;
   connected: boolean;
   /**
-   * The username field's width, which the fields' font caps are worked out from: on a phone the
-   * window's less the margins from the start, and the measured one from the first layout on.
-   * On the web it is known only once measured: the login's first draw is written into the page's
-   * HTML when the app is exported, where nothing has a size, and the app's first draw in the
-   * browser takes that HTML over, so it must not depend on the window either (the caps change
-   * no pixel on the web).
+   * The username field's measured width, from which the web works the fields' font caps out: the
+   * login's first draw is written into the page's HTML when the app is exported, where nothing
+   * has a size, and the app's first draw in the browser takes that HTML over, so it must not
+   * depend on the window's size (the caps change no pixel on the web; they come with the draw
+   * after the field is measured). A phone works them out from the window's width at once.
    */
-  fieldWidth: number | undefined;
+  measuredFieldWidth: number | undefined;
 };
 
 function isBlank(text: string): boolean {
@@ -89,7 +91,7 @@ class LoginScreenView extends Component<Props, State> {
     busy: false,
     failure: undefined,
     connected: true,
-    fieldWidth: Platform.OS === 'web' ? undefined : Dimensions.get('window').width - 2 * fieldMargin,
+    measuredFieldWidth: undefined,
   };
 
   private readonly banner = createRef<ExitBannerHandle>();
@@ -208,14 +210,19 @@ class LoginScreenView extends Component<Props, State> {
     openExternalUrl(getSettings().resetPasswordUrl);
   };
 
+  private togglePasswordHidden = (): void => {
+    this.setState((state) => ({ passwordHidden: !state.passwordHidden }));
+  };
+
   private onFieldLayout = (event: LayoutChangeEvent): void => {
     const { width } = event.nativeEvent.layout;
-    this.setState((state) => (state.fieldWidth === width ? null : { fieldWidth: width }));
+    this.setState((state) => (state.measuredFieldWidth === width ? null : { measuredFieldWidth: width }));
   };
 
   /** A field of one line never wraps its example text: it grows only as far as the text fits across. */
   private fontCaps() {
-    const { fieldWidth } = this.state;
+    const fieldWidth =
+      Platform.OS === 'web' ? this.state.measuredFieldWidth : this.props.window.width - 2 * fieldMargin;
     if (fieldWidth === undefined) return undefined;
     const { fontSize, paddingHorizontal, borderWidth } = styles.input;
     const usernameRoom = fieldWidth - 2 * (paddingHorizontal + borderWidth);
@@ -226,10 +233,6 @@ class LoginScreenView extends Component<Props, State> {
     };
   }
 
-  private togglePasswordHidden = (): void => {
-    this.setState((state) => ({ passwordHidden: !state.passwordHidden }));
-  };
-
   render() {
     const { username, password, passwordHidden, busy, failure } = this.state;
     // The fields span the window less their margins, drawn without knowing its size.
@@ -237,61 +240,63 @@ class LoginScreenView extends Component<Props, State> {
     const caps = this.fontCaps();
     return (
       <SignInBackground style={styles.page}>
-        <KeyboardAwareScroll
-          contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-          submitButton={this.loginButton}
-        >
-          <Image
-            source={require('../images/logo_white.png')}
-            style={styles.logo}
-            accessibilityLabel="Zelvo"
-          />
-          <TextInput
-            style={[styles.input, styles.usernameInput, fieldWidth]}
-            onLayout={this.onFieldLayout}
-            value={username}
-            onChangeText={(text) => this.setState({ username: text })}
-            placeholder={usernamePlaceholder}
-            {...caps?.username}
-            aria-label="Username or Customer ID"
-            placeholderTextColor={colors.placeholderOnBrand}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <View style={[styles.passwordField, fieldWidth]}>
-            <PasswordInput
-              style={[styles.input, styles.passwordInput]}
-              value={password}
-              onChangeText={(text) => this.setState({ password: text })}
-              placeholder={passwordPlaceholder}
-              {...caps?.password}
-              aria-label="Password"
-              placeholderTextColor={colors.placeholderOnBrand}
-              hidden={passwordHidden}
-            />
-            <Pressable
-              role="button"
-              aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-              style={[styles.eyeButton, eyeTouch.style]}
-              hitSlop={eyeTouch.hitSlop}
-              onPress={this.togglePasswordHidden}
-            >
-              <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color={colors.white} />
-            </Pressable>
-          </View>
-          <Pressable
-            ref={this.loginButton}
-            role="button"
-            style={[buttons.rounded, styles.loginButton, fieldWidth]}
-            onPress={this.onLoginPress}
+        <HeldWhileBusy busy={busy}>
+          <KeyboardAwareScroll
+            contentContainerStyle={styles.form}
+            keyboardShouldPersistTaps="handled"
+            submitButton={this.loginButton}
           >
-            <Text style={styles.loginText}>Login</Text>
-          </Pressable>
-          <Pressable role="link" style={styles.formLink} onPress={this.openResetPage}>
-            <Text style={styles.formLinkText}>Forgot your password</Text>
-          </Pressable>
-        </KeyboardAwareScroll>
+            <Image
+              source={require('../images/logo_white.png')}
+              style={styles.logo}
+              accessibilityLabel="Zelvo"
+            />
+            <TextInput
+              style={[styles.input, styles.usernameInput, fieldWidth]}
+              onLayout={Platform.OS === 'web' ? this.onFieldLayout : undefined}
+              value={username}
+              onChangeText={(text) => this.setState({ username: text })}
+              placeholder={usernamePlaceholder}
+              {...caps?.username}
+              aria-label="Username or Customer ID"
+              placeholderTextColor={colors.placeholderOnBrand}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            <View style={[styles.passwordField, fieldWidth]}>
+              <PasswordInput
+                style={[styles.input, styles.passwordInput]}
+                value={password}
+                onChangeText={(text) => this.setState({ password: text })}
+                placeholder={passwordPlaceholder}
+                {...caps?.password}
+                aria-label="Password"
+                placeholderTextColor={colors.placeholderOnBrand}
+                hidden={passwordHidden}
+              />
+              <Pressable
+                role="button"
+                aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+                style={[styles.eyeButton, eyeTouch.style]}
+                hitSlop={eyeTouch.hitSlop}
+                onPress={this.togglePasswordHidden}
+              >
+                <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color={colors.white} />
+              </Pressable>
+            </View>
+            <Pressable
+              ref={this.loginButton}
+              role="button"
+              style={[buttons.rounded, styles.loginButton, fieldWidth]}
+              onPress={this.onLoginPress}
+            >
+              <Text style={styles.loginText}>Login</Text>
+            </Pressable>
+            <Pressable role="link" style={styles.formLink} onPress={this.openResetPage}>
+              <Text style={styles.formLinkText}>Forgot your password</Text>
+            </Pressable>
+          </KeyboardAwareScroll>
+        </HeldWhileBusy>
         {busy ? <BusyLayer label="Signing in" tone="dark" covers="screen" /> : null}
         <LoginFailedDialog
           failure={failure}
@@ -304,16 +309,34 @@ class LoginScreenView extends Component<Props, State> {
   }
 }
 
-export const LoginScreen = connect((state: AppState) => ({ storeRecord: state }))(LoginScreenView);
+/**
+ * The form under the busy layer: the layer takes its touches, and while it is up the form's
+ * fields and buttons are out of the keyboard's order too, so that Tab cannot reach them.
+ */
+function HeldWhileBusy({ busy, children }: { busy: boolean; children: ReactNode }) {
+  const form = useOutOfFocusOrderWhile(busy);
+  return (
+    <View ref={form} style={styles.held} collapsable={false}>
+      {children}
+    </View>
+  );
+}
+
+function LoginScreenInWindow(props: Omit<Props, 'window'>) {
+  return <LoginScreenView {...props} window={useWindowSize()} />;
+}
+
+export const LoginScreen = connect((state: AppState) => ({ storeRecord: state }))(LoginScreenInWindow);
 
 const usernamePlaceholder = 'Enter your Username or Customer ID';
 const passwordPlaceholder = 'Enter Your Password';
 
 const styles = StyleSheet.create({
   page: { flex: 1, ...clipsOverflow },
+  held: { flex: 1 },
   form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  logo: { width: 200, height: 66.67, marginBottom: 100, resizeMode: 'contain' },
   fieldWidth: { alignSelf: 'stretch', marginHorizontal: fieldMargin },
+  logo: { width: 200, height: 66.67, marginBottom: 100, resizeMode: 'contain' },
   input: {
     // Grows with a larger font rather than cutting its text.
     minHeight: 48,

@@ -10,7 +10,7 @@ export async function sendSignIn(username: string, password: string): Promise<Se
   return sendServiceRequest({
     endpoint: '/api/assurance/authenticateUser',
     method: 'POST',
-    headers: { accept: 'application/json', 'Content-Type': 'application/json' },
+    headers: { accept: 'application/json' },
     body: {
       userIdentity: { serviceBrand: 'ZELVO', identityType: 'username', identityValue: username },
       password,

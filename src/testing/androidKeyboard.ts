@@ -3,6 +3,8 @@ import { Dimensions, ScrollView, View, type EmitterSubscription } from 'react-na
 import { KeyboardEvents, type KeyboardEventData } from 'react-native-keyboard-controller';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { measuredOnAndroid } from './androidWindow';
+
 type KeyboardEventName = 'keyboardWillShow' | 'keyboardDidShow' | 'keyboardWillHide' | 'keyboardDidHide';
 
 /**
@@ -88,7 +90,10 @@ export const phoneWindow = { width: 411, height: 823, scale: 2.625, fontScale: 1
  * Models the new architecture's `measureInWindow` (ReactAndroid's FabricUIManager measuring a
  * mounted view in window coordinates): a scroll view reports its frame; a view inside its content
  * its place in the content less the scroll view's offset, which the last `scrollTo` sets (the
- * native scroll view's scrollTo command). The window is `phoneWindow`, edge to edge.
+ * native scroll view's scrollTo command). The window is `phoneWindow`, edge to edge, where every
+ * place is reported from the window's top edge, whatever the status bar (`measuredOnAndroid`,
+ * modelled in androidWindow.ts). The boxes given here, and those `inWindow` returns, are counted
+ * from the window's top edge.
  */
 export function phoneLayout(scrollView: Box) {
   Dimensions.set({ window: phoneWindow, screen: phoneWindow });
@@ -102,11 +107,11 @@ export function phoneLayout(scrollView: Box) {
   const measureInWindow = jest.mocked(View.prototype.measureInWindow);
   measureInWindow.mockImplementation(function (this: unknown, callback) {
     if (this instanceof ScrollView) {
-      callback(0, scrollView.y, phoneWindow.width, scrollView.height);
+      callback(0, measuredOnAndroid(scrollView.y), phoneWindow.width, scrollView.height);
       return;
     }
     const box = boxes.get(this);
-    if (box) callback(0, scrollView.y + box.y - offset(), phoneWindow.width, box.height);
+    if (box) callback(0, measuredOnAndroid(scrollView.y + box.y - offset()), phoneWindow.width, box.height);
     else callback(0, 0, 0, 0);
   });
   return {

@@ -269,8 +269,12 @@ export async function checkAnswer(target: FuzzedScreen, answer: FuzzedAnswer, re
   }
 }
 
-/** Jest's time limit for one screen's property: its cases take a few seconds together. */
-export const fuzzTimeoutMs = 180_000;
+/**
+ * Jest's limit for one screen's property, a guard against a hang that grows with the cases: an
+ * hour for the 150 cases of `npm test`. A case takes tens of milliseconds on a quiet machine, and
+ * past two seconds on one running some eighteen times more work than it has cores.
+ */
+export const fuzzTimeoutMs = fuzzSettings.numRuns * 24_000;
 
 /** The property of one screen: every generated answer ends in one of its outcomes. */
 export async function fuzzScreen(target: FuzzedScreen, request: RequestMock) {

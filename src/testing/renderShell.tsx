@@ -10,6 +10,7 @@ import { RootNavigator } from '../core/navigation/RootNavigator';
 import { drawerIsOpen } from '../core/navigation/shellBack';
 import type { RootStackParamList } from '../core/navigation/RootNavigator';
 import { openRootPage, rootNavigation } from '../core/rootNavigation';
+import { rootStackListeners } from '../core/rootHandle';
 import { createAppStore, setUserData, type AppState } from '../core/store';
 import { backPressEvent, type BackPressHandler } from './backPress';
 import { fakeUserData } from './fixtures';
@@ -28,7 +29,10 @@ export const testSafeArea = {
 
 /**
  * The safe area of an Android phone with a three-button navigation bar (411 × 823): the
- * edge-to-edge window runs under the 24-point status bar and the 48-point navigation bar.
+ * edge-to-edge window runs under the 24-point status bar and the 48-point navigation bar. Models
+ * react-native-safe-area-context's android/.../SafeAreaUtils.kt (`getSafeAreaInsets`): the
+ * insets are the root window's status bars, display cutout, navigation bars and caption bar, and
+ * the frame is the content view's.
  */
 export const androidThreeButtonSafeArea = {
   frame: { x: 0, y: 0, width: 411, height: 823 },
@@ -77,7 +81,8 @@ export function renderShell(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={safeArea}>
         <NavigationContainer ref={rootNavigation}>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
+          {/* Its cards report their moves as the app's root stack's do. */}
+          <Root.Navigator screenOptions={{ headerShown: false }} screenListeners={rootStackListeners}>
             <Root.Screen name="Index" component={IndexScreen} />
             {/* What a logout from the shell returns to (the exit logs out too). */}
             <Root.Screen name="Welcome" component={EmptyPage} />
@@ -119,8 +124,11 @@ export function shellDrawerIsOpen(): boolean {
 }
 
 /**
- * A hardware back button: handlers are asked last registered first, until one reports the
- * press handled. Also stubs the exit of the app.
+ * A hardware back button, as react-native/Libraries/Utilities/BackHandler.android.js takes it:
+ * handlers are asked last registered first, each with the press's event (a
+ * `HardwareBackPressEvent`), until one reports the press handled. Where the
+ * phone would then run the activity's default back press (`exitApp`), `press` reports false.
+ * Also stubs the exit of the app.
  */
 export function mockBackButton() {
   const handlers: BackPressHandler[] = [];

@@ -7,8 +7,10 @@ import { androidThreeButtonSafeArea } from '../../testing/renderShell';
 import { DropDown } from '../DropDown';
 
 const phone = androidThreeButtonSafeArea;
-const statusBar = phone.insets.top;
 
+// The window's size in points, as Dimensions reads it from the display metrics of ReactAndroid's
+// modules/deviceinfo/DeviceInfoModule.kt (the edge-to-edge window's whole bounds, at 2.625 pixels
+// a point).
 beforeEach(() => {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ ...phone.frame, scale: 2.625, fontScale: 1 });
 });
@@ -29,15 +31,15 @@ function openAt(boxTop: number) {
       />
     </SafeAreaProvider>,
   );
-  placeOnAndroidScreen(screen.UNSAFE_root, { x: 24, y: boxTop, width: 363, height: 44 }, statusBar);
+  placeOnAndroidScreen(screen.UNSAFE_root, { x: 24, y: boxTop, width: 363, height: 44 });
   fireEvent.press(screen.getByRole('button', { name: 'Area of Enquiry' }));
   const list = screen.getAllByLabelText('Area of Enquiry').find((element) => element.props.role === 'list');
   return StyleSheet.flatten(list?.props.style) as Record<string, unknown>;
 }
 
 // The list's layer, a modal, runs under the status bar from the top of the screen (ReactAndroid's
-// views/modal/ReactModalHostView.kt makes a modal translucent in an edge-to-edge window); the
-// box's place is reported from below the status bar (see placeOnAndroidScreen).
+// views/modal/ReactModalHostView.kt makes a modal translucent in an edge-to-edge window), and the
+// box's place is reported from the top of the screen too (see placeOnAndroidScreen).
 test.each([
   ['with room below, just under the box', 300, { top: 300 + 44, maxHeight: 823 - 344 - 12 }],
   ['near the bottom, just over the box', 700, { bottom: 823 - 700, maxHeight: 700 - 12 }],

@@ -3,6 +3,7 @@ import { Linking, NativeModules, Platform } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 import NativeWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 
+import { androidCookieStore } from '../../testing/androidCookies';
 import { EmbeddedPage } from '../EmbeddedPage';
 
 // The phone runs react-native-webview's own JavaScript (src/WebView.android.tsx and
@@ -10,7 +11,9 @@ import { EmbeddedPage } from '../EmbeddedPage';
 jest.mock('react-native-webview', () => jest.requireActual('react-native-webview/src/index'));
 
 // The native view, modelled on react-native-webview's android/.../RNCWebViewManagerImpl.kt: a view
-// loads its `source` when it is created and again when the source changes, and takes commands.
+// loads its `source` when it is created and again when the address changes (`setSource` keeps it,
+// `onAfterUpdateTransaction` loads it, an unchanged address is not loaded again), and takes
+// commands.
 const mockSourceLoads: string[] = [];
 jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
   const { createElement, forwardRef, useEffect } = jest.requireActual('react');
@@ -283,13 +286,52 @@ describe('a page that cannot be loaded', () => {
   });
 });
 
-test("the page's cookies are cleared when the view closes, and not before", () => {
+/**
+ * The storage a page's scripts reach, as the Android view sets it up
+ * (android/.../RNCWebViewManagerImpl.kt): `createViewInstance` turns DOM storage on for every
+ * view, `setDomStorageEnabled` sets it from the prop, and `setIncognito` removes the cookies,
+ * the history, the cache and the form data, never the storage. With storage on, a page's
+ * localStorage lives on disk under the app for its origin and outlives the view (Android's
+ * WebView keeps it in the app's data folder); with it off the page finds `localStorage` and
+ * `sessionStorage` null and keeps nothing.
+ */
+const originStorage = new Map<string, Map<string, string>>();
+function pageStorage(view: { props: { domStorageEnabled?: boolean } }, origin: string) {
+  const domStorageEnabled = view.props.domStorageEnabled ?? true;
+  if (!domStorageEnabled) return null;
+  const kept = originStorage.get(origin) ?? new Map<string, string>();
+  originStorage.set(origin, kept);
+  return kept;
+}
+
+test("a page keeps nothing in DOM storage for the next view, even across a logout's new sign-in", () => {
+  const origin = 'https://community.zelvo.example';
+  const first = render(<EmbeddedPage address={page} title="Zelvo Community" />);
+  emit('onLoadingFinish', androidEvent(page));
+  // the forum's script remembers the signed-in member
+  pageStorage(nativeView(), origin)?.set('member', 'jsmith');
+  first.unmount();
+
+  render(<EmbeddedPage address={page} title="Zelvo Community" />);
+  expect(nativeView().props.incognito).toBe(true);
+  expect(pageStorage(nativeView(), origin)?.get('member')).toBeUndefined();
+  expect(originStorage.get(origin)?.size ?? 0).toBe(0);
+});
+
+test("the page's cookies are cleared and written out when the view closes, and not before", async () => {
   const { unmount } = render(<EmbeddedPage address={page} title="Zelvo Community" />);
+  androidCookieStore.pageLoaded('community.zelvo.example', 'forum_session=f00d');
   emit('onLoadingFinish', androidEvent(page));
   navigate({ url: 'https://community.zelvo.example/t/42', frame: 'page' });
   expect(NativeModules.Networking.clearCookies).not.toHaveBeenCalled();
-  unmount();
+  await act(async () => {
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
   // React Native's Networking.clearCookies: on Android ReactAndroid's NetworkingModule hands it to
   // ForwardingCookieHandler, which empties the CookieManager that every web view of the app shares.
   expect(NativeModules.Networking.clearCookies).toHaveBeenCalledTimes(1);
+  // and a process that ends now finds none on disk
+  androidCookieStore.restart();
+  expect([...androidCookieStore.memory.keys()]).toEqual([]);
 });

@@ -70,6 +70,23 @@ describe('the standard call sends', () => {
     });
   });
 
+  test.each([
+    ['GET', undefined],
+    ['POST', 'application/json'],
+    ['PUT', 'application/json'],
+  ] as const)(
+    'a %s says Content-Type %s: only a request with a body names its type',
+    async (method, type) => {
+      const { call } = setup();
+      serviceRequest.mockReturnValue(answer({ status: 200, body: {} }));
+      await call({ method });
+      const { headers, data } = serviceRequest.mock.calls[0][0];
+      const named = Object.keys(headers).filter((name) => name.toLowerCase() === 'content-type');
+      expect(named.map((name) => headers[name])).toEqual(type === undefined ? [] : [type]);
+      expect(data === undefined).toBe(type === undefined);
+    },
+  );
+
   test('no body on a GET, and no Authorization while the record has no token', async () => {
     const { call } = setup({ userData: fakeUserData({ token: undefined }) });
     serviceRequest.mockReturnValue(answer({ status: 200, body: {} }));

@@ -29,6 +29,7 @@ import { isIphoneX } from '../device';
 import { DrawerMenu } from './DrawerMenu';
 import { BackHandler } from '../hardwareBack';
 import { edgeToEdgeInsetsOf } from '../insets';
+import { useWindowSize, type WindowSize } from '../windowSize';
 import { MainTabs, type MainTabsParamList } from './MainTabs';
 import { rootNavigation } from '../rootNavigation';
 import type { RootStackParamList } from './RootNavigator';
@@ -96,6 +97,7 @@ function drawerState(): NavigationState | undefined {
 type Props = StackScreenProps<RootStackParamList, 'Index'> & {
   toggleDrawer?: number;
   insets: EdgeInsets | null;
+  window: WindowSize;
 };
 
 /** Narrow enough that the burger button stays in view beside the open panel on every phone. */
@@ -163,7 +165,10 @@ class IndexScreenView extends Component<Props> {
     return (
       // The top inset is the shell's only where the status bar keeps a colour of its own: on a
       // notched iPhone and on Android's edge-to-edge window the pages paint it themselves.
-      <SafeAreaView style={styles.shell} edges={isIphoneX() || Platform.OS === 'android' ? [] : ['top']}>
+      <SafeAreaView
+        style={styles.shell}
+        edges={isIphoneX(this.props.window) || Platform.OS === 'android' ? [] : ['top']}
+      >
         <View style={styles.shell}>
           <Drawer.Navigator
             id="Drawer"
@@ -189,8 +194,8 @@ class IndexScreenView extends Component<Props> {
   }
 }
 
-function IndexScreenWithInsets(props: Omit<Props, 'insets'>) {
-  return <IndexScreenView {...props} insets={useContext(SafeAreaInsetsContext)} />;
+function IndexScreenWithInsets(props: Omit<Props, 'insets' | 'window'>) {
+  return <IndexScreenView {...props} insets={useContext(SafeAreaInsetsContext)} window={useWindowSize()} />;
 }
 
 /** The shell bundle's entry on the web also holds the container the web's root draws it in. */

@@ -13,11 +13,10 @@ import type { RootStackParamList } from './RootNavigator';
 
 /*
  * The web app's first download holds the welcome page and the login; the shell behind the
- * sign-in, with every tab's screens and every navigator, is a bundle of its own. The page's
- * prefetch link (scripts/webPage.ts) brings its bytes into the cache once the login has loaded,
- * however the fields get filled; it is run at the customer's first touch or key on the login,
- * or once the page is idle, so that it is ready when "Login" is pressed and the login is drawn
- * without waiting for it. The app's icon font, which only the shell draws, is fetched when the
+ * sign-in, with every tab's screens and every navigator, is a bundle of its own. It is loaded
+ * at the customer's first touch or key on the login, or once the page has loaded and is idle,
+ * however the fields get filled, so that it is ready when "Login" is pressed, and the login is
+ * drawn without waiting for it. The app's icon font, which only the shell draws, is fetched when the
  * shell is run.
  */
 

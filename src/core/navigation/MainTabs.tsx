@@ -9,10 +9,10 @@ import {
   type Router,
   type TabNavigationState,
 } from '@react-navigation/native';
-import { Dimensions } from 'react-native';
 
 import { clipsOverflow } from '../../components/styles/clip';
 import type { TabRoute } from '../store';
+import { useWindowSize } from '../windowSize';
 import { TabBar } from './TabBar';
 import {
   BillingStack,
@@ -75,6 +75,7 @@ function opensRoutesOfEveryStack<Action extends NavigationAction>(
  * created with the tabs and stay alive while they exist.
  */
 export function MainTabs() {
+  const { width } = useWindowSize();
   return (
     <Tabs.Navigator
       id="MainTabs"
@@ -86,7 +87,7 @@ export function MainTabs() {
       screenOptions={{ swipeEnabled: true, animationEnabled: true, lazy: false }}
       backBehavior="firstRoute"
       // With the width known up front every tab is drawn at once, before the first layout.
-      initialLayout={{ width: Dimensions.get('window').width }}
+      initialLayout={{ width }}
       UNSTABLE_router={opensRoutesOfEveryStack}
     >
       {screensOf(Tabs.Screen, tabs)}

@@ -6,8 +6,8 @@ import { RootNavigator } from './RootNavigator';
 /** The root pages: the root stack in the app's navigation container. */
 export function RootContainer() {
   return (
-    // No `linking`: in the browser the page's history serves the back button
-    // (src/core/hardwareBack.web.ts), and the address never changes.
+    // No `linking`: a phone app has no address. The web draws its own root
+    // (RootContainer.web.tsx), and its shell takes the linking table (ShellContainer.tsx).
     <NavigationContainer ref={rootNavigation}>
       <RootNavigator />
     </NavigationContainer>

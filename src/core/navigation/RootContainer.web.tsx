@@ -10,8 +10,10 @@ import {
   type RootPage,
   type RootPageName,
 } from '../webRootStack';
+import { showAddress } from '../webAddress';
 import { preloadIndexScreen } from './LoadedIndexScreen';
 import { keepWhatWasTyped } from '../pageTakeOver';
+import { rootPageAddresses } from './routeAddresses';
 import { rootPageScreens } from './rootPageScreens';
 import { routesOf } from './screenTable';
 
@@ -59,9 +61,9 @@ export function RootContainer() {
   useEffect(keepWhatWasTyped, []);
   useEffect(preloadIndexScreen, []);
   const top = pages.at(-1);
-  // The page's title names the page shown, as the navigation container names the shell's.
+  // The address and title of a root page; the shell shows those of its screens itself.
   useLayoutEffect(() => {
-    if (top) document.title = top.name;
+    if (top && top.name !== 'Index') showAddress(rootPageAddresses[top.name]);
   }, [top]);
   return (
     <View style={styles.root}>

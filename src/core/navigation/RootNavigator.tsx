@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
+import { forgetRootStackCards, rootStackListeners } from '../rootHandle';
 import { preloadIndexScreen } from './LoadedIndexScreen';
 import { rootPageScreens } from './rootPageScreens';
 import { routesOf, screensOf } from './screenTable';
@@ -25,10 +26,13 @@ const Stack = createStackNavigator<RootStackParamList>();
 /** Welcome, login and the main shell; pages under the top stay alive. */
 export function RootNavigator() {
   useEffect(preloadIndexScreen, []);
+  useEffect(() => forgetRootStackCards, []);
   return (
     <Stack.Navigator
       initialRouteName={pageRoutes[0]}
       screenOptions={{ headerShown: false, gestureEnabled: false }}
+      // The logout's exit waits for the login's card to settle.
+      screenListeners={rootStackListeners}
     >
       {screensOf(Stack.Screen, rootPageScreens)}
     </Stack.Navigator>

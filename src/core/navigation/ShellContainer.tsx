@@ -1,14 +1,27 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
+import { forgetRequestedPath, requestedPath, showAddress } from '../webAddress';
 import { attachShell, notifyStateChange } from '../webRootStack';
 import type { RootStackParamList } from './RootNavigator';
-
-type ShellParamList = Pick<RootStackParamList, 'Index'>;
+import { addressOfRoute } from './routeAddresses';
+import { shellLinkingConfig, shellStateOfPath, type ShellParamList } from './shellLinking';
 
 const Stack = createStackNavigator<ShellParamList>();
 const shellNavigation = createNavigationContainerRef<ShellParamList>();
+
+const linking: LinkingOptions<ShellParamList> = { enabled: false, prefixes: [], config: shellLinkingConfig };
+
+/** The address and title of the screen shown. */
+function showShownAddress(): void {
+  const address = addressOfRoute(shellNavigation.getCurrentRoute()?.name);
+  if (address) showAddress(address);
+}
 
 type Props = { page: ComponentType<StackScreenProps<RootStackParamList, 'Index'>> };
 
@@ -18,13 +31,27 @@ type Props = { page: ComponentType<StackScreenProps<RootStackParamList, 'Index'>
  * the phone's root stack. `rootNavigation` reads and dispatches through it while it is drawn.
  */
 export function ShellContainer({ page }: Props) {
+  // The screen the page was opened at, with those beneath it, else the dashboard.
+  const [initialState] = useState(() => shellStateOfPath(requestedPath()));
   useEffect(() => {
+    forgetRequestedPath();
     attachShell(shellNavigation);
     return () => attachShell(undefined);
   }, []);
   return (
-    // No `linking`: the page's history serves the back button (src/core/hardwareBack.web.ts).
-    <NavigationContainer ref={shellNavigation} onStateChange={notifyStateChange}>
+    // The linking table is the container's, but its history is not: the page's history serves
+    // the back button (src/core/hardwareBack.web.ts), and the address follows the screen shown.
+    <NavigationContainer
+      ref={shellNavigation}
+      initialState={initialState}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      onReady={showShownAddress}
+      onStateChange={() => {
+        notifyStateChange();
+        showShownAddress();
+      }}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen
           name="Index"

@@ -87,7 +87,8 @@ test('a second back press while the banner is up exits the app, once the logout 
 
   expect(pressBack()).toBe(true);
   expect(exitApp).not.toHaveBeenCalled();
-  act(() => jest.runOnlyPendingTimers());
+  // with no root stack drawn here, the logout's longest wait for the login passes first
+  act(() => jest.runAllTimers());
   expect(exitApp).toHaveBeenCalledTimes(1);
 });
 
@@ -111,7 +112,7 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
   // a second press before the logout has closed the screen changes nothing
   fireEvent.press(screen.getByRole('button', { name: 'Exit' }));
-  act(() => jest.runOnlyPendingTimers());
+  act(() => jest.runAllTimers());
 
   expect(exitApp).toHaveBeenCalledTimes(1);
 });

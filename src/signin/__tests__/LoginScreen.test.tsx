@@ -130,7 +130,7 @@ describe('checks before sending', () => {
   });
 });
 
-test('sends the username and password exactly as typed, with the device id and only the JSON headers', async () => {
+test('sends the username and password exactly as typed, with the device id and only the accept header', async () => {
   pendingAnswer();
   renderLogin();
   typeCredentials('  alice ', ' pass word ');
@@ -142,7 +142,7 @@ test('sends the username and password exactly as typed, with the device id and o
   expect(send.mock.calls[0][0]).toEqual({
     endpoint: '/api/assurance/authenticateUser',
     method: 'POST',
-    headers: { accept: 'application/json', 'Content-Type': 'application/json' },
+    headers: { accept: 'application/json' },
     body: {
       userIdentity: { serviceBrand: 'ZELVO', identityType: 'username', identityValue: '  alice ' },
       password: ' pass word ',

@@ -10,7 +10,9 @@ import { rootNavigation } from '../../rootNavigation';
 import { createAppStore } from '../../store';
 import { AppRoot } from '../AppRoot';
 
-// The window's metrics that the phone hands the app as it starts (the three-button phone below).
+// The window's metrics that the phone hands the app as it starts (the three-button phone below):
+// react-native-safe-area-context's android/.../SafeAreaContextModule.kt gives them as the
+// constant `initialWindowMetrics`, read from the decor view (SafeAreaUtils.kt).
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   initialWindowMetrics: {
@@ -90,7 +92,11 @@ test.each([
   },
 );
 
-/** The status-bar icons the phone was last told to show (models ReactAndroid's StatusBarModule.kt). */
+/**
+ * The status-bar icons the phone was last told to show (models ReactAndroid's StatusBarModule.kt,
+ * `setStyle`, which sets them on the activity's window and on every dialog window through
+ * views/view/WindowUtil.kt `setStatusBarStyle`).
+ */
 function statusBarIcons(): string | undefined {
   act(() => jest.runOnlyPendingTimers());
   return jest.mocked(NativeModules.StatusBarManager.setStyle).mock.lastCall?.[0];

@@ -16,8 +16,9 @@ import { rootNavigation } from '../../rootNavigation';
 
 // The phone's font size at its largest (200 %). Android hands it to the app in the display
 // metrics that DeviceInfoModule exports: `windowPhysicalPixels` with `fontScale` beside the size
-// in pixels and the density (models ReactAndroid/.../modules/deviceinfo/DeviceInfoModule.kt and
-// uimanager/DisplayMetricsHolder.kt `getDisplayMetricsWritableMap`); Dimensions turns the pixels
+// in pixels and the density (models ReactAndroid/.../modules/deviceinfo/DeviceInfoModule.kt
+// `getDisplayMetricsWritableMap`, the window's size in an edge-to-edge window being its whole
+// bounds from WindowMetricsCalculator); Dimensions turns the pixels
 // into points and PixelRatio.getFontScale reads `fontScale` (Libraries/Utilities/Dimensions.js,
 // PixelRatio.js).
 const fontScale = 2;

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { headerDevice } from '../../../components/headerGeometry';
+import { revealMargin } from '../../../components/keyboardReveal';
 import {
   androidKeyboard,
   leaveFields,
@@ -28,24 +29,38 @@ beforeEach(() => {
 /** Lets the navigators' animations, which end on timers of their own, end within the test. */
 const animationsEnd = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
-function openInShell(route: object) {
-  renderShell({ userData: fakeUserData() }, { safeArea: androidThreeButtonSafeArea });
+type SafeArea = typeof androidThreeButtonSafeArea;
+
+/** An Android phone of `phoneWindow`'s size whose status bar is `statusBar` points tall, with a 48-point navigation bar. */
+const safeAreaWith = (statusBar: number): SafeArea => ({
+  ...androidThreeButtonSafeArea,
+  insets: { ...androidThreeButtonSafeArea.insets, top: statusBar },
+});
+
+function openInShell(route: object, safeArea: SafeArea) {
+  renderShell({ userData: fakeUserData() }, { safeArea });
   act(() => rootNavigation.navigate('Index', route as never));
   return animationsEnd();
 }
 
 const keyboardHeight = 300;
-/** The keyboard's top edge in the 823-point window: its height is measured from the bottom edge. */
+/**
+ * The keyboard's top edge, counted from the window's top: its height is measured from the
+ * window's bottom edge, whatever the status bar.
+ */
 const keyboardTop = phoneWindow.height - keyboardHeight;
-const { top: statusBar, bottom: navigationBar } = androidThreeButtonSafeArea.insets;
+const navigationBar = androidThreeButtonSafeArea.insets.bottom;
 /** A page in the shell: below the status-bar strip, above the tab bar (60) and the navigation bar. */
-const shellPage = { y: statusBar, height: phoneWindow.height - statusBar - 60 - navigationBar };
+const shellPage = (statusBar: number) => ({
+  y: statusBar,
+  height: phoneWindow.height - statusBar - 60 - navigationBar,
+});
 
 type FormCase = {
   form: string;
-  open: () => Promise<unknown>;
-  /** Where the page's scroll view lies in the window. */
-  scrollView: { y: number; height: number };
+  open: (safeArea: SafeArea) => Promise<unknown>;
+  /** Where the page's scroll view lies in the window, from its top edge. */
+  scrollView: (statusBar: number) => { y: number; height: number };
   /** The part of the scroll view the page's header covers once collapsed. */
   header: number;
   lastField: string;
@@ -58,11 +73,12 @@ type FormCase = {
 const forms: FormCase[] = [
   {
     form: 'the login',
-    open: () => {
-      renderLogin();
+    open: (safeArea) => {
+      renderLogin(undefined, { safeArea });
       return Promise.resolve();
     },
-    scrollView: { y: 0, height: phoneWindow.height },
+    // The login's gradient runs under the status bar, from the window's top edge.
+    scrollView: () => ({ y: 0, height: phoneWindow.height }),
     header: 0,
     lastField: 'Password',
     submit: 'Login',
@@ -71,8 +87,11 @@ const forms: FormCase[] = [
   },
   {
     form: 'Update Your Details',
-    open: () =>
-      openInShell({ screen: 'Home', params: { screen: 'Profile', params: { screen: 'UpdateProfile' } } }),
+    open: (safeArea) =>
+      openInShell(
+        { screen: 'Home', params: { screen: 'Profile', params: { screen: 'UpdateProfile' } } },
+        safeArea,
+      ),
     scrollView: shellPage,
     header: headerDevice.barHeight,
     lastField: 'ABN',
@@ -82,8 +101,11 @@ const forms: FormCase[] = [
   },
   {
     form: 'Change Password',
-    open: () =>
-      openInShell({ screen: 'Home', params: { screen: 'Profile', params: { screen: 'ChangePassword' } } }),
+    open: (safeArea) =>
+      openInShell(
+        { screen: 'Home', params: { screen: 'Profile', params: { screen: 'ChangePassword' } } },
+        safeArea,
+      ),
     scrollView: shellPage,
     header: headerDevice.barHeight,
     lastField: 'Retype New Password',
@@ -93,11 +115,14 @@ const forms: FormCase[] = [
   },
   {
     form: 'Lodge Fault',
-    open: () =>
-      openInShell({
-        screen: 'Home',
-        params: { screen: 'Supports', params: { screen: 'ReportIssue', params: { title: 'Speed Issue' } } },
-      }),
+    open: (safeArea) =>
+      openInShell(
+        {
+          screen: 'Home',
+          params: { screen: 'Supports', params: { screen: 'ReportIssue', params: { title: 'Speed Issue' } } },
+        },
+        safeArea,
+      ),
     scrollView: shellPage,
     header: headerDevice.barHeight,
     lastField: 'Tell us more about the issue you are experiencing',
@@ -107,7 +132,7 @@ const forms: FormCase[] = [
   },
   {
     form: 'Message Us',
-    open: () => openInShell({ screen: 'MessageUs' }),
+    open: (safeArea) => openInShell({ screen: 'MessageUs' }, safeArea),
     scrollView: shellPage,
     header: headerDevice.barHeight,
     lastField: 'Tell us more about your enquiry',
@@ -117,16 +142,22 @@ const forms: FormCase[] = [
   },
 ];
 
+const statusBars = [24, 48];
+const formsByStatusBar = forms.flatMap((form) => statusBars.map((statusBar) => ({ ...form, statusBar })));
+
 /** The space below the content of the page's form, which grows with the keyboard. */
 function keyboardSpaces() {
   return screen.getAllByTestId('keyboard-space').map((space) => StyleSheet.flatten(space.props.style).height);
 }
 
-describe.each(forms)('$form', ({ open, scrollView, header, lastField, submit, fieldBox, submitBox }) => {
+describe.each(formsByStatusBar)('$form, under a $statusBar-point status bar', (form) => {
+  const { open, header, lastField, submit, fieldBox, submitBox, statusBar } = form;
+  const scrollView = form.scrollView(statusBar);
+
   async function openWithField(placed: { field: typeof fieldBox; submit: typeof submitBox }) {
     const layout = phoneLayout(scrollView);
     const keyboard = androidKeyboard();
-    await open();
+    await open(safeAreaWith(statusBar));
     layout.place(screen.getByLabelText(lastField), placed.field);
     layout.place(screen.getByRole('button', { name: submit }), placed.submit);
     tapField(screen.getByLabelText(lastField));
@@ -151,6 +182,11 @@ describe.each(forms)('$form', ({ open, scrollView, header, lastField, submit, fi
     expect(field.top).toBeGreaterThanOrEqual(scrollView.y + header);
     expect(field.bottom).toBeLessThanOrEqual(keyboardTop);
     expect(button.bottom).toBeLessThanOrEqual(keyboardTop);
+    // ...and no further than that: what comes up last stands just above the keyboard, or the
+    // field's top just below the header (a place read in another frame scrolls too far or too little).
+    const snugAboveKeyboard = Math.max(field.bottom, button.bottom) >= keyboardTop - revealMargin - 1;
+    const snugBelowHeader = field.top <= scrollView.y + header + revealMargin + 1;
+    expect(snugAboveKeyboard || snugBelowHeader).toBe(true);
 
     await keyboard.hide();
     expect(keyboardSpaces().every((height) => height === 0)).toBe(true);

@@ -6,9 +6,11 @@ import {
   closeEveryDialog,
   dialogsShown,
   dismissDialogBySystem,
+  endActivity,
   moveAppToBackground,
   moveAppToForeground,
   pressDialogButton,
+  restartActivity,
   visibleDialog,
 } from '../../../testing/androidDialogs';
 import { fakeUserData } from '../../../testing/fixtures';
@@ -20,11 +22,16 @@ import { RequestGate } from '../../requestGate';
 import { openRootPage, rootNavigation } from '../../rootNavigation';
 import { setUserData, updateToken, type AppStore } from '../../store';
 
-// Alert.js as it is, over a double of Android's dialog module.
+// Alert.js and AppState.js as they are, over doubles of Android's dialog and app state modules.
 jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
   __esModule: true,
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory loads with require
   default: require('../../../testing/androidDialogs').dialogModule,
+}));
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory loads with require
+  default: require('../../../testing/androidDialogs').appState,
 }));
 
 jest.mock('../../../signin/deviceId', () => ({ getDeviceId: async () => 'android-id-1' }));
@@ -35,8 +42,9 @@ type Reply = { status: number; body: unknown } | { noAnswer: string };
 const signInEndpoint = '/api/assurance/authenticateUser';
 const speedTestEndpoint = '/api/assurance/checkServiceSpeed';
 const statementEndpoint = '/api/assurance/serviceAccountStatement';
+const profileEndpoint = '/api/assurance/userDetail';
 /** The requests that wait until the test answers them; every other one gets a 200 at once. */
-const heldEndpoints = [signInEndpoint, speedTestEndpoint, statementEndpoint];
+const heldEndpoints = [signInEndpoint, speedTestEndpoint, statementEndpoint, profileEndpoint];
 const waitingAnswers = new Map<string, ((reply: Reply) => void)[]>();
 
 function endpointOf(url: string): string {
@@ -70,6 +78,7 @@ async function answer(endpoint: string, reply: Reply) {
 const expired = { status: 403, body: { errorMessage: 'Your session has ended', errorCode: 'E403' } };
 const expiredText = 'Your session has ended (Error code E403)';
 const unavailable = { status: 500, body: { errorMessage: 'Service unavailable' } };
+const updated = { status: 200, body: {} };
 const offlineText = 'You’ll need to be connected to the internet to continue';
 
 function signIn(store: AppStore) {
@@ -120,6 +129,8 @@ type App = {
   store: AppStore;
   statement: ReturnType<typeof statementButton>;
   openSpeedTest: () => Promise<void>;
+  /** Opens Update Your Details and sends the form. */
+  updateProfile: () => Promise<void>;
 };
 
 type Case = {
@@ -131,7 +142,7 @@ type Case = {
   dialogs: string[];
   loggedOut: boolean;
   /** The screens whose busy state the case ends: each must take a new press. */
-  screens: ('login' | 'speedTest' | 'statement')[];
+  screens: ('login' | 'speedTest' | 'statement' | 'profile')[];
 };
 
 const cases: Case[] = [
@@ -226,6 +237,135 @@ const cases: Case[] = [
     loggedOut: false,
     screens: ['speedTest', 'statement'],
   },
+  {
+    name: 'a 403 while the app is in the background',
+    signedIn: true,
+    raise: async ({ openSpeedTest }) => {
+      await openSpeedTest();
+      pressLast('Test Your Speed');
+      moveAppToBackground();
+      await answer(speedTestEndpoint, expired);
+      expect(visibleDialog()).toBeUndefined();
+      moveAppToForeground();
+      await settle();
+    },
+    dialogs: [expiredText],
+    loggedOut: true,
+    screens: ['speedTest'],
+  },
+  {
+    name: 'a success alert while the app is in the background',
+    signedIn: true,
+    raise: async ({ updateProfile }) => {
+      await updateProfile();
+      moveAppToBackground();
+      await answer(profileEndpoint, updated);
+      moveAppToForeground();
+      await settle();
+    },
+    dialogs: ['Profile is updated'],
+    loggedOut: false,
+    screens: ['profile'],
+  },
+  {
+    name: 'a 403 and another failure while the app is in the background',
+    signedIn: true,
+    raise: async ({ statement, openSpeedTest }) => {
+      await openSpeedTest();
+      pressLast('Test Your Speed');
+      statement.press();
+      moveAppToBackground();
+      await answer(speedTestEndpoint, expired);
+      await answer(statementEndpoint, unavailable);
+      moveAppToForeground();
+      await settle();
+    },
+    dialogs: [expiredText],
+    loggedOut: true,
+    screens: ['speedTest', 'statement'],
+  },
+  {
+    name: 'a failure while the app is in the background, then away and back again',
+    signedIn: true,
+    raise: async ({ openSpeedTest }) => {
+      await openSpeedTest();
+      pressLast('Test Your Speed');
+      moveAppToBackground();
+      await answer(speedTestEndpoint, { noAnswer: 'Network Error' });
+      moveAppToForeground();
+      await settle();
+      moveAppToBackground();
+      await settle();
+      moveAppToForeground();
+      await settle();
+    },
+    dialogs: ['Network Error'],
+    loggedOut: false,
+    screens: ['speedTest'],
+  },
+  {
+    name: 'a failure answered while the activity restarts',
+    signedIn: true,
+    raise: async ({ openSpeedTest }) => {
+      await openSpeedTest();
+      pressLast('Test Your Speed');
+      endActivity({ restart: true });
+      await answer(speedTestEndpoint, { noAnswer: 'Network Error' });
+      moveAppToForeground();
+      await settle();
+    },
+    dialogs: ['Network Error'],
+    loggedOut: false,
+    screens: ['speedTest'],
+  },
+  {
+    name: 'a restart while one alert is open and another waits',
+    signedIn: true,
+    raise: async ({ statement, openSpeedTest }) => {
+      await openSpeedTest();
+      pressLast('Test Your Speed');
+      statement.press();
+      await answer(statementEndpoint, unavailable);
+      await answer(speedTestEndpoint, { noAnswer: 'Network Error' });
+      restartActivity();
+      await settle();
+    },
+    dialogs: ['Service unavailable', 'Network Error'],
+    loggedOut: false,
+    screens: ['speedTest', 'statement'],
+  },
+  {
+    name: 'a restart while a 403 alert is open: no logout before its answer',
+    signedIn: true,
+    raise: async ({ openSpeedTest }) => {
+      await openSpeedTest();
+      pressLast('Test Your Speed');
+      await answer(speedTestEndpoint, expired);
+      restartActivity();
+      await settle();
+      expect(rootPages()).toEqual(['Welcome', 'Login', 'Index']);
+    },
+    dialogs: [expiredText],
+    loggedOut: true,
+    screens: ['speedTest'],
+  },
+  {
+    // The failure's "OK" redraws the login, which raises the offline warning.
+    name: 'an alert raised from a dismissal during a restart',
+    signedIn: false,
+    raise: async () => {
+      fireEvent.changeText(screen.getByPlaceholderText('Enter your Username or Customer ID'), 'jsmith');
+      fireEvent.changeText(screen.getByPlaceholderText('Enter Your Password'), 'secret-1');
+      pressLast('Login');
+      await answer(signInEndpoint, { noAnswer: 'Connection reset' });
+      setConnected(false);
+      restartActivity();
+      await settle();
+    },
+    dialogs: ['Network Error', offlineText],
+    loggedOut: false,
+    screens: ['login'],
+  },
 ];
 
 const answerWays = {
@@ -274,6 +414,17 @@ describe.each(Object.entries(answerWays))('each alert answered by %s', (_way, an
         pressLast('Your Internet Speed');
         await settle();
       },
+      updateProfile: async () => {
+        act(() =>
+          rootNavigation.navigate('Index', {
+            screen: 'Home',
+            params: { screen: 'Profile', params: { screen: 'UpdateProfile' } },
+          } as never),
+        );
+        act(() => jest.advanceTimersByTime(1000));
+        pressLast('Update Details');
+        await settle();
+      },
     };
     await raise(app);
 
@@ -285,7 +436,11 @@ describe.each(Object.entries(answerWays))('each alert answered by %s', (_way, an
       await settle();
     }
     expect(seen).toEqual(dialogs);
-    expect(dialogsShown().map((dialog) => dialog.message)).toEqual(dialogs);
+    // An alert comes up again each time the app comes back, until it is answered.
+    const shownInTurn = dialogsShown()
+      .map((dialog) => dialog.message)
+      .filter((message, index, all) => message !== all[index - 1]);
+    expect(shownInTurn).toEqual(dialogs);
     setConnected(true);
 
     // The forced logout happened once after a 403, and never otherwise.
@@ -317,6 +472,60 @@ describe.each(Object.entries(answerWays))('each alert answered by %s', (_way, an
       await settle();
       expect(sentTo(signInEndpoint)).toBe(2);
     }
+    if (screens.includes('profile')) {
+      expect(screen.queryByLabelText('Updating your details')).toBeNull();
+      pressLast('Update Details');
+      await settle();
+      expect(sentTo(profileEndpoint)).toBe(2);
+    }
+
+    // Later alerts come up: a 403 one while signed in, the login's own on the login page.
+    if (rootPages().includes('Index')) {
+      if (!waitingAnswers.get(statementEndpoint)?.length) app.statement.press();
+      await answer(statementEndpoint, expired);
+      expect(visibleDialog()?.message).toBe(expiredText);
+      answerDialog();
+      await settle();
+      expect(rootPages()).toEqual(['Welcome', 'Login']);
+    } else {
+      if (!waitingAnswers.get(signInEndpoint)?.length) {
+        fireEvent.changeText(screen.getByPlaceholderText('Enter your Username or Customer ID'), 'jsmith');
+        fireEvent.changeText(screen.getByPlaceholderText('Enter Your Password'), 'secret-1');
+        pressLast('Login');
+      }
+      await answer(signInEndpoint, { noAnswer: 'Connection reset' });
+      expect(visibleDialog()?.message).toBe('Network Error');
+    }
+  });
+});
+
+describe('an alert asked for in the moment the app leaves the foreground', () => {
+  // The app hears of the change only after it has asked for the dialog.
+  test.each([
+    { moment: 'as the app is paused', leave: () => moveAppToBackground(), warning: undefined },
+    {
+      moment: 'as the activity ends',
+      leave: () => endActivity({ restart: false }),
+      warning: 'Tried to show an alert while not attached to an Activity',
+    },
+  ])('$moment: shown when the app is back', async ({ leave, warning }) => {
+    const warn = jest.spyOn(console, 'warn');
+    // Alert.js's warning, expected: kept out of the test's output.
+    if (warning) warn.mockImplementationOnce(() => undefined);
+    const ran: string[] = [];
+    leave();
+    showAlert('', 'Your request was sent', [{ text: 'OK', onPress: () => ran.push('OK') }]);
+    await settle();
+    expect(visibleDialog()).toBeUndefined();
+    if (warning) expect(warn).toHaveBeenCalledWith(warning);
+
+    moveAppToForeground();
+    await settle();
+    expect(visibleDialog()?.message).toBe('Your request was sent');
+    pressDialogButton('OK');
+    await settle();
+    expect(ran).toEqual(['OK']);
+    expect(visibleDialog()).toBeUndefined();
   });
 });
 

@@ -59,7 +59,12 @@ const inputTypeProps: (keyof FieldProps)[] = ['keyboardType', 'secureTextEntry',
 
 /**
  * The field's input type after all its updates so far. Each update carries the props that
- * changed; within one update they reach the field in no fixed order, so `order` picks one.
+ * changed (React's diff of the props; ReactCommon/react/renderer/core/Props.cpp
+ * `initializeDynamicProps` keeps only an update's own props while
+ * enableAccumulatedUpdatesInRawPropsAndroid is off), and each commit reaches the field as an
+ * update of its own, in order (ReactAndroid/src/main/jni/react/fabric/FabricUIManagerBinding.cpp
+ * `schedulerDidFinishTransaction` pulls every commit at once and appends it to the pending one);
+ * within one update the props reach the field in no fixed order, so `order` picks one.
  */
 function inputTypeOf(label: string, order: 'forwards' | 'backwards'): number {
   const names = order === 'forwards' ? inputTypeProps : [...inputTypeProps].reverse();
@@ -120,18 +125,16 @@ describe.each(fields)('the password field "$field"', ({ field, eye, hide, open }
     }
   });
 
-  test('shown: the visible-password keyboard, whatever the order the props arrive in; hidden again: masked', () => {
+  test('shown: the text class with the visible-password variation, whatever the order the props arrive in; hidden again: masked', () => {
     open();
     fireEvent.press(screen.getByRole('button', { name: eye }));
-    expect(lastProps(field)).toEqual({
-      secureTextEntry: false,
-      keyboardType: 'visible-password',
-      autoCorrect: false,
-    });
+    expect(lastProps(field)).toEqual({ secureTextEntry: false, keyboardType: 'default', autoCorrect: false });
     fireEvent.changeText(screen.getByLabelText(field), 'Wattle2031');
     for (const order of ['forwards', 'backwards'] as const) {
       const type = inputTypeOf(field, order);
-      expect(type & TYPE_MASK_VARIATION).toBe(TYPE_TEXT_VARIATION_VISIBLE_PASSWORD);
+      expect(type & (TYPE_MASK_CLASS | TYPE_MASK_VARIATION)).toBe(
+        TYPE_CLASS_TEXT | TYPE_TEXT_VARIATION_VISIBLE_PASSWORD,
+      );
       expect(type & TYPE_TEXT_FLAG_NO_SUGGESTIONS).toBeTruthy();
     }
 

@@ -41,7 +41,7 @@ function drawerOpen(): boolean {
 }
 
 describe('the back button in the shell', () => {
-  test('undoes one step at a time, then shows the exit banner, then exits', () => {
+  test('undoes one step at a time, then shows the exit banner, then exits', async () => {
     const back = mockBackButton();
     const { store } = renderShell();
     pressTab('Support');
@@ -79,8 +79,12 @@ describe('the back button in the shell', () => {
     act(() => {
       expect(back.press()).toBe(true);
     });
-    // the app leaves once the logout has closed the shell and emptied the store
+    // the app leaves once the logout has closed the shell, emptied the store and drawn the login
     act(() => jest.advanceTimersByTime(0));
+    expect(back.exitApp).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
     expect(back.exitApp).toHaveBeenCalledTimes(1);
     expect(focusedPath()).toEqual(['Login']);
     expect(store.getState()).toEqual({});
