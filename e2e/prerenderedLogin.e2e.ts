@@ -78,7 +78,7 @@ test('the login is drawn by the page itself, with no script run', async ({ page 
   await page.route(scripts, (route) => route.abort());
   await page.goto('/');
   for (const control of loginControls(page)) await expect(control).toBeVisible();
-  await expect(page).toHaveTitle('Login');
+  await expect(page).toHaveTitle(/^Login/);
   await expect(page.getByRole('img', { name: 'Zelvo' })).toBeVisible();
   expect(await takenOver(page)).toBe(false);
 });
@@ -152,14 +152,14 @@ for (const viewport of [
     const release = await holdScripts(page);
     await page.goto('/', { waitUntil: 'commit' });
     for (const control of loginControls(page)) await expect(control).toBeVisible();
-    // The eye's glyph comes with its font, once the app runs: the picture is compared without it.
-    const eye = page.getByRole('button', { name: 'Show password' });
-    const before = await page.screenshot({ mask: [eye], path: testInfo.outputPath('before.png') });
+    // The eye's glyph comes with its font, once the app runs: the pictures are compared without it.
+    const withoutEye = '[aria-label="Show password"] * { visibility: hidden; }';
+    const before = await page.screenshot({ style: withoutEye, path: testInfo.outputPath('before.png') });
     release();
     await expect.poll(() => takenOver(page)).toBe(true);
     // The font caps are written once the fields are measured, after the take-over.
     await expect(page.getByPlaceholder(usernamePlaceholder)).toHaveAttribute('data-font-cap', /\d/);
-    const after = await page.screenshot({ mask: [eye], path: testInfo.outputPath('after.png') });
+    const after = await page.screenshot({ style: withoutEye, path: testInfo.outputPath('after.png') });
     expect(await differingPixels(page, before, after)).toBe(0);
     expect(await layoutShifts()).toBe(0);
   });

@@ -1,6 +1,6 @@
 import type { FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { isFontLoaded, loadFont } from './fontLoading';
 import { fixedFontSize } from './fontScale';
@@ -53,22 +53,13 @@ export function FontGlyph({ font, code, size, color, style }: FontGlyphProps) {
   const loaded = useIconFont(font);
   return (
     <Text
-      style={[{ fontSize: size, color }, style, styles.glyph, { fontFamily: font.family }, webBox(size)]}
+      style={[{ fontSize: size, color }, style, styles.glyph, { fontFamily: font.family }]}
       {...fixedFontSize()}
       selectable={false}
     >
       {loaded ? String.fromCodePoint(code) : ''}
     </Text>
   );
-}
-
-/**
- * On the web a glyph's box is a square of its size whether its font is there or not: the font
- * comes after the page's first draw (and after the app has taken that draw over), and the box of
- * a blank glyph would otherwise grow when the glyph shows, moving what stands around it.
- */
-function webBox(size: number): TextStyle | undefined {
-  return Platform.OS === 'web' ? { width: size, height: size, lineHeight: size } : undefined;
 }
 
 const styles = StyleSheet.create({

@@ -49,8 +49,17 @@ const dialogDelayMs = 300;
 const fieldMargin = 16;
 
 const eyePadding = 2;
-/** The eye button reaches 8 past its box on every side: 44 x 46. */
-const eyeTouch = touchArea(evenSlop(8), { padding: evenSlop(eyePadding) });
+const eyeSize = 24;
+/**
+ * The eye button reaches 8 past its box on every side. On the web its box is a square of the
+ * glyph and its padding, 44 x 44 with the reach, whether the glyph's font is there or not: the font
+ * comes after the page's first draw, and a box that grew with the glyph would move the button.
+ */
+const eyeTouch = touchArea(evenSlop(8), {
+  padding: evenSlop(eyePadding),
+  width: eyeSize + 2 * eyePadding,
+  height: eyeSize + 2 * eyePadding,
+});
 
 type Props = StackScreenProps<RootStackParamList, 'Login'> & {
   /** The whole store record: every new record redraws the screen. */
@@ -281,7 +290,7 @@ class LoginScreenView extends Component<Props, State> {
                 hitSlop={eyeTouch.hitSlop}
                 onPress={this.togglePasswordHidden}
               >
-                <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color={colors.white} />
+                <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={eyeSize} color={colors.white} />
               </Pressable>
             </View>
             <Pressable
@@ -351,7 +360,13 @@ const styles = StyleSheet.create({
   usernameInput: { textAlign: 'center' },
   passwordField: { marginTop: 16, justifyContent: 'center' },
   passwordInput: { paddingRight: 52 },
-  eyeButton: { position: 'absolute', right: 12, padding: eyePadding },
+  eyeButton: {
+    position: 'absolute',
+    right: 12,
+    padding: eyePadding,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   loginButton: { marginTop: 24, minHeight: 48, backgroundColor: colors.white },
   loginText: { color: colors.purpleDeep, fontSize: 17, fontWeight: 'bold' },
   formLink: { marginTop: 20, padding: 4 },
