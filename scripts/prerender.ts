@@ -85,7 +85,11 @@ export async function drawApp(page: string, bundle: string, size: WindowSize): P
       attributes: true,
       characterData: true,
     });
-    window.eval(bundle);
+    try {
+      window.eval(bundle);
+    } catch (error) {
+      failures.push(error instanceof Error ? error.message : String(error));
+    }
     const started = Date.now();
     while (root.childElementCount === 0 || Date.now() - lastChange < quietMs) {
       if (failures.length > 0) throw new Error(`The app failed while drawing: ${failures.join('; ')}`);
