@@ -2,12 +2,23 @@ import { domainToUnicode } from 'node:url';
 
 import type { ExpoConfig } from 'expo/config';
 
-// A plain JSON list: the config loader cannot follow imports of TypeScript files.
+// A plain JSON list and a plain JavaScript module: the config loader cannot follow imports of
+// TypeScript files.
 import settingNames from './config/settingNames.json';
+import { webBasePathFault, webBasePathOf, webBasePathSetting } from './config/webBasePath';
 
 // The six deployment settings come from the environment at build time and travel in
 // `extra.settings`; src/core/settings.ts checks them when the app starts.
-const settings = Object.fromEntries(settingNames.map((name: string) => [name, process.env[name] ?? '']));
+const deploymentSettings = Object.fromEntries(
+  settingNames.map((name: string) => [name, process.env[name] ?? '']),
+);
+
+// Beside them, the web export's base path: optional (a domain's root), and checked here, before
+// Expo builds anything under it. It travels with the six, for the app's addresses.
+const webBasePath = (process.env[webBasePathSetting] ?? '').trim();
+const webBasePathProblem = webBasePathFault(webBasePath);
+if (webBasePathProblem) throw new Error(`The setting ${webBasePathSetting} ${webBasePathProblem}.`);
+const settings = { ...deploymentSettings, [webBasePathSetting]: webBasePath };
 
 /** A build's environment variables. */
 type BuildEnv = Partial<Record<string, string>>;
@@ -160,6 +171,8 @@ const config: ExpoConfig = {
     'expo-system-ui',
     './plugins/withNoConnectionRetry',
   ],
+  // Expo's base path of the web export: its scripts, assets and favicon load from under it.
+  ...(webBasePathOf(webBasePath) === '' ? {} : { experiments: { baseUrl: webBasePathOf(webBasePath) } }),
   extra: { settings },
 };
 

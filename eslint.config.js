@@ -46,12 +46,20 @@ const windowDimensions = {
 };
 
 // The folders' imports go one way: the areas' screens draw on the kernel (src/core) and the shared
-// blocks (src/components); only the navigators (src/core/navigation) import the screens. The
-// navigators' route types (ParamLists) sit beside them, and the rest of the app reads those with
-// `import type`, which leaves nothing in the built app (see `navigatorValues` below).
+// blocks (src/components); only the navigators (src/core/navigation), where the app is put
+// together, import the screens, and nothing else imports the navigators, not even their types:
+// every route's parameters and every screen's props stand in the types-only src/core/routes.ts,
+// which imports no screen, so that no import circle runs through the navigators.
 const areas = ['signin', 'home', 'support', 'billing', 'profile', 'contact'];
 const kernel = ['./src/core/*', './src/core/!(navigation)/**'];
+const navigatorsMessage =
+  'Only src/core/navigation imports the navigators, type imports included: read routes and screen props from src/core/routes.ts, and reach screens by route name.';
 const roomZones = [
+  {
+    target: [...kernel, './src/components', ...areas.map((area) => `./src/${area}`)],
+    from: './src/core/navigation',
+    message: navigatorsMessage,
+  },
   {
     target: kernel,
     from: areas.map((area) => `./src/${area}`),
@@ -74,7 +82,16 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/.build/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    // The JSON files too: the web files' rules (`*.web.*`) would take tsconfig.web.json for code.
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e/.build/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+      '**/*.json',
+    ],
   },
   {
     rules: {
@@ -202,8 +219,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Only the navigators and the tests build the navigators; the rest of the app reads their
-    // route types, with `import type`.
+    // Only the navigators and the tests' helpers that draw them (src/testing) import the
+    // navigators; the entry (index.ts) registers their root. By name as well as by resolved path
+    // (above), so that an import the resolver cannot follow is refused too.
     files: ['src/**'],
     ignores: ['src/core/navigation/**', 'src/testing/**'],
     rules: {
@@ -212,10 +230,15 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['**/core/navigation/*', './navigation/*', '../navigation/*'],
-              allowTypeImports: true,
-              message:
-                "Outside src/core/navigation, read the navigators' route types with `import type`; reach screens by route name.",
+              group: [
+                '**/core/navigation',
+                '**/core/navigation/**',
+                './navigation',
+                './navigation/**',
+                '../navigation',
+                '../navigation/**',
+              ],
+              message: navigatorsMessage,
             },
           ],
         },

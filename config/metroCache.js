@@ -2,8 +2,8 @@
 // transform's options, not by the app config that Expo inlines into the web bundle (the
 // settings among it): a cache shared by builds with other settings hands back their modules.
 // Each build therefore keeps its cache in a folder of its own, named by a hash of its
-// settings, its platform, the app config file and Expo's switches (EXPO_*, NODE_ENV), which
-// change what the transform makes.
+// settings (the web export's base path among them), its platform, the app config file and
+// Expo's switches (EXPO_*, NODE_ENV), which change what the transform makes.
 /* global __dirname */
 const { createHash } = require('node:crypto');
 const { mkdirSync, readdirSync, readFileSync, rmSync, statSync, utimesSync } = require('node:fs');
@@ -11,12 +11,14 @@ const path = require('node:path');
 
 const projectRoot = path.resolve(__dirname, '..');
 const settingNames = require('./settingNames.json');
+const { webBasePathSetting } = require('./webBasePath');
 
 /** The folder, under node_modules/.cache/zelvo-metro, of the cache of a build with this environment. */
 function metroCacheFolder(env, platform = 'any') {
   const hash = createHash('sha256');
   hash.update(readFileSync(path.join(projectRoot, 'app.config.ts')));
-  for (const name of settingNames) hash.update(`\0${name}=${(env[name] ?? '').trim()}`);
+  for (const name of [...settingNames, webBasePathSetting])
+    hash.update(`\0${name}=${(env[name] ?? '').trim()}`);
   for (const name of Object.keys(env).sort()) {
     if (/^EXPO_/.test(name) || name === 'NODE_ENV') hash.update(`\0${name}=${env[name]}`);
   }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demo, expect, signIn, test } from './fixtures';
-import { button, logOutThroughDrawer, openDashboard, openTool, toConfirmStep } from './screens';
+import { button, logOutThroughDrawer, openDashboard, openTool, signInHere, toConfirmStep } from './screens';
 
 /**
  * Every screen has its own address and title: the address bar and the browser's tab follow the
@@ -20,15 +20,6 @@ async function expectAt(page: Page, path: string, title: string) {
 
 function usernameField(page: Page) {
   return page.getByPlaceholder('Enter your Username or Customer ID');
-}
-
-/** Signs the card payer in on the login the page shows now. */
-async function signInHere(page: Page) {
-  const customer = demo.card();
-  await usernameField(page).fill(customer.username);
-  await page.getByPlaceholder('Enter Your Password').fill(customer.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(usernameField(page)).toBeHidden();
 }
 
 function banner(page: Page) {

@@ -5,7 +5,13 @@ import type { FullConfig } from '@playwright/test';
 import { localOrigin } from '../config/localSettings';
 import { freePort } from '../scripts/freePort';
 import { buildWeb } from '../scripts/webBuild';
-import { buildFolder, portsVariable } from './workers';
+import {
+  buildFolder,
+  portsVariable,
+  servedSubPath,
+  subPathBuildFolder,
+  subPathPortVariable,
+} from './workers';
 
 /** `count` ports: E2E_PORT and those after it when it is set (so that runs beside each other keep apart), else free ones. */
 async function choosePorts(count: number): Promise<number[]> {
@@ -24,16 +30,31 @@ async function choosePorts(count: number): Promise<number[]> {
 
 /**
  * Builds the web app once per worker for this run, each build for the origin of that worker's
- * simulator (e2e/fixtures.ts starts it), all at once, each with its bundler cache of its own.
+ * simulator (e2e/fixtures.ts starts it), and once under the sub-path for a simulator on the port
+ * after them (e2e/subPath.e2e.ts starts it), all at once, each with its bundler cache of its own.
  * E2E_REUSE_BUILD=1 with E2E_PORT reuses the earlier builds for those ports.
  */
 export default async function globalSetup(config: FullConfig): Promise<void> {
-  const ports = await choosePorts(config.workers);
+  const chosen = await choosePorts(config.workers + 1);
+  const ports = chosen.slice(0, config.workers);
+  const apiPortOfSubPath = chosen[config.workers];
   const reuse = process.env.E2E_REUSE_BUILD === '1' && Boolean(process.env.E2E_PORT);
+  const builds = [
+    ...ports.map((port) => ({
+      folder: buildFolder(port),
+      build: () => buildWeb(localOrigin(port), buildFolder(port)),
+    })),
+    {
+      folder: subPathBuildFolder(apiPortOfSubPath),
+      build: () =>
+        buildWeb(localOrigin(apiPortOfSubPath), subPathBuildFolder(apiPortOfSubPath), {
+          basePath: servedSubPath,
+        }),
+    },
+  ];
   await Promise.all(
-    ports
-      .filter((port) => !(reuse && existsSync(buildFolder(port))))
-      .map((port) => buildWeb(localOrigin(port), buildFolder(port))),
+    builds.filter(({ folder }) => !(reuse && existsSync(folder))).map(({ build }) => build()),
   );
   process.env[portsVariable] = ports.join(',');
+  process.env[subPathPortVariable] = String(apiPortOfSubPath);
 }

@@ -39,7 +39,7 @@ test('from the login to the tracking page the app loads its two small icon fonts
   expect(fonts.map((name) => name.split('.')[0]).sort()).toEqual(['AppIcon', 'GeneralIcon']);
 });
 
-test("the login fetches the one font it draws; the shell's icon font comes with the shell, once the page is idle", async ({
+test("the login fetches the one font it draws first; the shell's icon font comes with the shell, once the page is idle", async ({
   page,
 }) => {
   const fetched: string[] = [];
@@ -49,8 +49,8 @@ test("the login fetches the one font it draws; the shell's icon font comes with 
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Show password' })).toHaveText('\uf2e8');
-  // The page prefetches the shell's bundle, which is run, with its icon font, once the page is
-  // idle: untouched and without a key, as fields the browser fills send none.
+  expect(fetched[0]).toBe('GeneralIcon');
+  // Without a key or a touch (fields filled by the browser's autofill send neither).
   await expect.poll(() => [...fetched].sort()).toEqual(['AppIcon', 'GeneralIcon', 'IndexScreen']);
   expect(fetched[0]).toBe('GeneralIcon');
 });

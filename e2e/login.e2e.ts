@@ -245,12 +245,13 @@ test('while signing in, Tab reaches none of the fields and buttons under the bus
   await simulator.script('authenticateUser', [{ delayMs: 3_000 }]);
   await submitSignIn(page, customer.username, customer.password);
   await expect(page.getByRole('progressbar', { name: 'Signing in' })).toBeVisible();
+  // the form under the layer is hidden from the reader too, and so from the keyboard
   const form = [
     page.getByPlaceholder(usernamePlaceholder),
     page.getByPlaceholder(passwordPlaceholder),
-    page.getByRole('button', { name: 'Show password' }),
-    page.getByRole('button', { name: 'Login', exact: true }),
-    page.getByRole('link', { name: 'Forgot your password' }),
+    page.getByRole('button', { name: 'Show password', includeHidden: true }),
+    page.getByRole('button', { name: 'Login', exact: true, includeHidden: true }),
+    page.getByRole('link', { name: 'Forgot your password', includeHidden: true }),
   ];
 
   for (let press = 0; press < 8; press++) {

@@ -57,8 +57,9 @@ async function messageUs(page: Page) {
   await expect(page.getByRole('heading', { name: 'Message Us' })).toBeInViewport();
 }
 
+/** Opens the drawer; from 1024 px on its items stand in a side menu, always in view. */
 export async function openDrawer(page: Page) {
-  await button(page, 'Menu').first().click();
+  if ((page.viewportSize()?.width ?? 0) < 1024) await button(page, 'Menu').first().click();
   await expect(button(page, 'Logout')).toBeInViewport();
 }
 

@@ -8,6 +8,16 @@ export function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
 
+/** Signs the card payer in on the login the page shows now, without opening another address. */
+export async function signInHere(page: Page): Promise<void> {
+  const customer = demo.card();
+  const username = page.getByPlaceholder('Enter your Username or Customer ID');
+  await username.fill(customer.username);
+  await page.getByPlaceholder('Enter Your Password').fill(customer.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(username).toBeHidden();
+}
+
 /** Signs the card payer (or another demo customer) in and waits for the dashboard. */
 export async function openDashboard(page: Page, customer = demo.card()): Promise<void> {
   await signIn(page, customer.username, customer.password);
@@ -32,7 +42,9 @@ export async function confirmAlert(page: Page, message: string): Promise<void> {
 
 /** Logs out through the drawer, from whatever page of the shell is shown. */
 export async function logOutThroughDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
+  // from 1024 px on, the drawer's items stand in a side menu, always in view
+  if ((page.viewportSize()?.width ?? 0) < 1024)
+    await page.getByRole('button', { name: 'Menu' }).first().click();
   await button(page, 'Logout').click();
 }
 

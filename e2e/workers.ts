@@ -30,6 +30,29 @@ export function buildFolder(port: number): string {
   return path.join(projectRoot, 'e2e', '.build', `web-${port}`);
 }
 
+/**
+ * The sub-path export: one build, served by a plain static server under this path
+ * (e2e/subPath.e2e.ts), whose app talks to a simulator of its own on a port of the run's.
+ */
+export const servedSubPath = '/zelvo';
+
+/** The folder of the sub-path export whose app talks to the simulator on `port`. */
+export function subPathBuildFolder(port: number): string {
+  return path.join(projectRoot, 'e2e', '.build', `web-subpath-${port}`);
+}
+
+/** The environment variable through which the setup hands the sub-path test its simulator's port. */
+export const subPathPortVariable = 'E2E_SUBPATH_PORT';
+
+/** The port of the sub-path export's simulator, as the setup chose it. */
+export function subPathPort(env: NodeJS.ProcessEnv = process.env): number {
+  const port = Number(env[subPathPortVariable]);
+  if (!Number.isInteger(port) || port < 1) {
+    throw new Error('No port for the sub-path export: run the browser tests through `npm run test:e2e`.');
+  }
+  return port;
+}
+
 /** The environment variable through which the setup hands the workers their ports. */
 export const portsVariable = 'E2E_WORKER_PORTS';
 

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { SettingName } from '../config/localSettings';
 import settingNames from '../config/settingNames.json';
+import { webBasePathSetting } from '../config/webBasePath';
 
 export type ExportPlatform = 'web' | 'android';
 
@@ -46,20 +47,23 @@ function boundValues(code: string, name: string): string[] {
 }
 
 /**
- * What is wrong with an export built with `settings`: one line per fault, naming the setting and
- * never its value. The web bundle must bind each setting to its value and to no other; no bundle
- * may hold a loopback origin other than one of its settings' own.
+ * What is wrong with an export built with `settings` and the web base path `webBasePath` ('' when
+ * none was set): one line per fault, naming the setting and never its value. The web bundle must
+ * bind each setting to its value and to no other; no bundle may hold a loopback origin other
+ * than one of its settings' own.
  */
 export function exportSettingsFaults(
   outDir: string,
   platform: ExportPlatform,
   settings: Record<SettingName, string>,
+  webBasePath = '',
 ): string[] {
   const code = bundleText(outDir, platform);
   const faults: string[] = [];
-  for (const name of settingNames as SettingName[]) {
+  const expectedValues: Record<string, string> = { ...settings, [webBasePathSetting]: webBasePath };
+  for (const name of [...(settingNames as SettingName[]), webBasePathSetting]) {
     const values = boundValues(code, name);
-    const expected = settings[name];
+    const expected = expectedValues[name];
     if (values.some((value) => value !== expected)) faults.push(`${name} holds another build's value`);
     else if (platform === 'web' && values.length === 0) faults.push(`${name} is missing from the bundle`);
   }
@@ -77,8 +81,9 @@ export function checkExportSettings(
   outDir: string,
   platform: ExportPlatform,
   settings: Record<SettingName, string>,
+  webBasePath = '',
 ): void {
-  const faults = exportSettingsFaults(outDir, platform, settings);
+  const faults = exportSettingsFaults(outDir, platform, settings, webBasePath);
   if (faults.length > 0) {
     throw new Error(
       `The ${platform} export in ${outDir} does not hold the settings it was built with: ${faults.join('; ')}. ` +

@@ -45,12 +45,18 @@ function exportFile(outDir: string, address: string, basePath: string): string {
  * its font stays blank, as it does in a browser until the font is there), and nothing is laid
  * out, so nothing measured is drawn.
  */
-export async function drawApp(page: string, bundle: string, size: WindowSize): Promise<FirstDraw> {
+export async function drawApp(
+  page: string,
+  bundle: string,
+  size: WindowSize,
+  basePath = '',
+): Promise<FirstDraw> {
   const failures: string[] = [];
   const virtualConsole = new VirtualConsole();
   virtualConsole.on('jsdomError', (error) => failures.push(error.message));
   const dom = new JSDOM(page, {
-    url: 'http://localhost/',
+    // The page's own address: the app reads its path at start.
+    url: `http://localhost${basePath}/`,
     runScripts: 'outside-only',
     pretendToBeVisual: true,
     virtualConsole,
@@ -142,7 +148,7 @@ export async function prerenderPage(outDir: string, basePath = ''): Promise<void
   const page = readFileSync(pageFile, 'utf8');
   const bundle = readFileSync(exportFile(outDir, firstScript(page), basePath), 'utf8');
   const draws: FirstDraw[] = [];
-  for (const size of drawnWindows) draws.push(await drawApp(page, bundle, size));
+  for (const size of drawnWindows) draws.push(await drawApp(page, bundle, size, basePath));
   const [first, ...others] = draws;
   if (!first) return;
   for (const [index, other] of others.entries()) {

@@ -1,11 +1,14 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import type { ExpoConfig } from 'expo/config';
+
 import appConfig from '../app.config';
 
 import { localSettings, type SettingName } from '../config/localSettings';
 import { metroCacheFolder } from '../config/metroCache';
 import { applyTreeShaking } from '../config/treeShaking';
+import { webBasePathOf, webBasePathSetting } from '../config/webBasePath';
 import { checkExportSettings, type ExportPlatform } from './exportSettings';
 import { prerenderPage } from './prerender';
 import { basePathOf } from './webManifest';
@@ -29,9 +32,12 @@ export function run(
   });
 }
 
-/** The environment of a build or dev server whose app talks to the simulator at `origin`. */
+/**
+ * The environment of a build or dev server whose app talks to the simulator at `origin`, which
+ * serves it at its root: a base path set in this shell is not taken.
+ */
 export function localBuildEnv(origin: string): NodeJS.ProcessEnv {
-  return { ...process.env, ...localSettings(origin), CI: '1', EXPO_OFFLINE: '1' };
+  return { ...process.env, ...localSettings(origin), [webBasePathSetting]: '', CI: '1', EXPO_OFFLINE: '1' };
 }
 
 /** The settings a build environment carries. */
@@ -40,6 +46,23 @@ export function settingsOf(env: NodeJS.ProcessEnv): Record<SettingName, string> 
     SettingName,
     string
   >;
+}
+
+/** The web export's base path in a build environment, as it reaches the bundle ('' or `/zelvo`). */
+export function webBasePathIn(env: NodeJS.ProcessEnv): string {
+  return (env[webBasePathSetting] ?? '').trim();
+}
+
+/**
+ * The app config as the export with `env` reads it, for what the finished page takes from it:
+ * this module's own config was read with this process's environment, and its base path may not
+ * be the build's.
+ */
+function configOfBuild(env: NodeJS.ProcessEnv): ExpoConfig {
+  return {
+    ...appConfig,
+    experiments: { ...appConfig.experiments, baseUrl: webBasePathOf(env[webBasePathSetting]) },
+  };
 }
 
 /**
@@ -51,7 +74,8 @@ export function buildCacheFolder(env: NodeJS.ProcessEnv, platform: ExportPlatfor
 }
 
 /**
- * Exports the app for `platform` into `outDir` with the settings in `env`, with a bundler cache of
+ * Exports the app for `platform` into `outDir` with the settings in `env` (the web export under
+ * the base path of ZELVO_WEB_BASE_PATH, if set), with a bundler cache of
  * this build's own (config/metroCache.js), then checks that the bundle holds its own settings and
  * no other build's; a web export's page gets the app's first draw (scripts/prerender.ts). `--clear`
  * empties that cache first. The export is tree-shaken, as every
@@ -74,16 +98,25 @@ export async function exportApp(
     outDir,
   ];
   await run('npx', args, { ...env, ZELVO_METRO_CACHE_DIR: buildCacheFolder(env, platform) }, options.cwd);
-  checkExportSettings(outDir, platform, settings);
+  checkExportSettings(outDir, platform, settings, webBasePathIn(env));
   if (platform === 'web') {
     const webDir = path.resolve(options.cwd ?? projectRoot, outDir);
-    finishWebPage(webDir, appConfig);
+    const config = configOfBuild(env);
+    finishWebPage(webDir, config);
     // The login's first draw in the page's HTML, drawn by the export's own bundle.
-    await prerenderPage(webDir, basePathOf(appConfig));
+    await prerenderPage(webDir, basePathOf(config));
   }
 }
 
-/** Exports the web app with the local settings of `origin` into `outDir`, from an empty cache. */
-export async function buildWeb(origin: string, outDir: string): Promise<void> {
-  await exportApp('web', outDir, localBuildEnv(origin), { clear: true });
+/**
+ * Exports the web app with the local settings of `origin` into `outDir`, from an empty cache: to
+ * be served at a domain's root, or under `basePath` (such as `/zelvo`).
+ */
+export async function buildWeb(
+  origin: string,
+  outDir: string,
+  options: { basePath?: string } = {},
+): Promise<void> {
+  const env = { ...localBuildEnv(origin), [webBasePathSetting]: options.basePath ?? '' };
+  await exportApp('web', outDir, env, { clear: true });
 }

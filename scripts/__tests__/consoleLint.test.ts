@@ -1,20 +1,4 @@
-import path from 'node:path';
-
-import { ESLint } from 'eslint';
-
-const projectRoot = path.resolve(__dirname, '../..');
-
-// The project's own rules, handed over as they stand, so that ESLint need not load the file.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../../eslint.config.js') as ESLint.Options['overrideConfig'];
-
-const eslint = new ESLint({ cwd: projectRoot, overrideConfigFile: true, overrideConfig: config });
-
-/** The rules that a snippet breaks when it stands in `file`. */
-async function brokenRules(code: string, file: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`${code}\n`, { filePath: path.join(projectRoot, file) });
-  return (result?.messages ?? []).map((message) => message.ruleId ?? message.message);
-}
+import { brokenRules } from '../lintProbe';
 
 const consoleRules = ['no-console', 'no-restricted-globals', 'no-restricted-properties'];
 

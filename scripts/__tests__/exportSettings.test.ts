@@ -58,6 +58,12 @@ describe('two web exports made at the same time with different settings', () => 
     expect(message).not.toContain(first.settings.ZELVO_PROFILE_UPDATE_PASSWORD);
     expect(message).not.toContain(second.settings.ZELVO_PROFILE_UPDATE_PASSWORD);
   });
+
+  test('an export at the root checked as one under a base path fails, naming the base path', () => {
+    expect(exportSettingsFaults(outDir(0), 'web', builds[0].settings, '/zelvo')).toEqual([
+      "ZELVO_WEB_BASE_PATH holds another build's value",
+    ]);
+  });
 });
 
 // What a shared cache does: an export with the second build's settings, through the first

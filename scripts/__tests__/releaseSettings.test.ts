@@ -152,7 +152,32 @@ describe('a build reading the app config', () => {
     async (_case, settings, release) => {
       const { ok, config } = await embedConfig(buildEnv(settings, release));
       expect(ok).toBe(true);
-      expect(JSON.parse(config ?? '{}').extra.settings).toEqual(settings);
+      expect(JSON.parse(config ?? '{}').extra.settings).toEqual({ ...settings, ZELVO_WEB_BASE_PATH: '' });
+    },
+    buildToolHangGuardMs,
+  );
+
+  test.each([
+    ['/zelvo', '/zelvo'],
+    ['/', undefined],
+  ])(
+    'with the web base path %s gives Expo the base path %s',
+    async (basePath, baseUrl) => {
+      const { ok, config } = await embedConfig(buildEnv({ ...local, ZELVO_WEB_BASE_PATH: basePath }, false));
+      expect(ok).toBe(true);
+      const read = JSON.parse(config ?? '{}');
+      expect(read.experiments?.baseUrl).toBe(baseUrl);
+      expect(read.extra.settings.ZELVO_WEB_BASE_PATH).toBe(basePath);
+    },
+    buildToolHangGuardMs,
+  );
+
+  test(
+    'with a web base path that is no plain path stops, naming the setting',
+    async () => {
+      const { ok, output } = await embedConfig(buildEnv({ ...local, ZELVO_WEB_BASE_PATH: '/zelvo/' }, false));
+      expect(ok).toBe(false);
+      expect(output).toContain('The setting ZELVO_WEB_BASE_PATH must not end in /');
     },
     buildToolHangGuardMs,
   );

@@ -5,7 +5,7 @@ import { MenuList, type MenuItem } from '../components/MenuList';
 import { PageFrame } from '../components/PageFrame';
 import { standardCall } from '../core/api';
 import { landingSignalsOf, TabLandingScreen, type LandingSignalProps } from '../core/landingSignals';
-import type { BillingStackParamList } from '../core/navigation/tabStacks';
+import type { BillingStackParamList } from '../core/routes';
 import { billingData, type AppDispatch } from '../core/store';
 import { BusyArea } from './BusyArea';
 import { readChargesSummary, type ServiceBundleDetail, type ServiceChargesPeriod } from './billingAnswers';
@@ -52,7 +52,7 @@ class BillingScreenView extends TabLandingScreen<Props> {
   render() {
     const { busy, detail } = this.state;
     return (
-      <PageFrame title="Billing">
+      <PageFrame title="Billing" column="list">
         {busy ? <BusyArea height={100} /> : detail && <CurrentPlanBlock detail={detail} />}
         <MenuList itemsList={menu} navigation={this.props.navigation} />
       </PageFrame>

@@ -7,7 +7,7 @@ import { PageFrame } from '../components/PageFrame';
 import { colors, sizes } from '../components/theme';
 import { standardCall } from '../core/api';
 import { formatDayMonthYear, moneyTwoDecimals, parseGeneralDate } from '../core/formats';
-import type { BillingStackParamList } from '../core/navigation/tabStacks';
+import type { BillingStackParamList } from '../core/routes';
 import type { AppDispatch } from '../core/store';
 import { BillingButton, ButtonRow } from './BillingButton';
 import { billingStyles } from './billingStyles';
@@ -98,7 +98,7 @@ class BillingSummaryScreenView extends Component<Props, State> {
   render() {
     const { busy, detail } = this.state;
     return (
-      <PageFrame title="Bill Summary">
+      <PageFrame title="Bill Summary" column="list">
         {detail && <CurrentPlanBlock detail={detail} />}
         {busy ? <BusyArea height={200} /> : this.renderPeriod()}
       </PageFrame>

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { PageFrame } from '../components/PageFrame';
-import type { BillingStackParamList } from '../core/navigation/tabStacks';
+import type { BillingStackParamList } from '../core/routes';
 import { BillingButton, ButtonRow } from './BillingButton';
 import { readInfoTextItems } from './planAnswers';
 import { TextBlocks } from './TextBlocks';

@@ -1,17 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component } from 'react';
 import { StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BusyLayer } from '../components/BusyLayer';
 import { PageFrame } from '../components/PageFrame';
 import { colors, sizes } from '../components/theme';
-import { standardCall } from '../core/api';
 import { moneyAsSent } from '../core/formats';
-import type { BillingStackParamList } from '../core/navigation/tabStacks';
+import type { BillingStackParamList } from '../core/routes';
 import type { AppDispatch } from '../core/store';
-import { BusyGate } from '../core/requestGate';
-import { ScreenPresence } from '../core/screenPresence';
+import { SubmittingScreen } from '../core/submittingScreen';
 import { listShownAsSent } from '../core/answerReading';
 import { consumeBackPresses } from './consumeBackPresses';
 import { BillingButton, ButtonRow } from './BillingButton';
@@ -34,46 +31,38 @@ export function confirmRows({ plan, addon }: ChosenPlan): [string, string][] {
 }
 
 /** The third step of a change of plan: the chosen plan's price, and "Confirm", which makes the change. */
-class ChangePlan3ScreenView extends Component<Props, State> {
+class ChangePlan3ScreenView extends SubmittingScreen<Props, State> {
   state: State = { busy: false };
   private readonly chosen = readChosenPlan(this.props.route.params.data);
   private backPresses?: NativeEventSubscription;
-  private readonly presence = new ScreenPresence(() => this.props);
 
   componentDidMount() {
-    this.presence.mount();
+    super.componentDidMount();
     this.backPresses = consumeBackPresses();
   }
 
   componentWillUnmount() {
-    this.presence.unmount();
+    super.componentWillUnmount();
     this.backPresses?.remove();
   }
 
-  private readonly gate = new BusyGate((busy) => this.setState({ busy }));
-
   private readonly confirm = () => {
     const chosen = this.chosen;
-    if (!chosen || !this.gate.enter()) return;
-    void this.props.dispatch(
-      standardCall({
-        endpoint: '/api/assurance/changeServicePlan',
-        submission: true,
-        method: 'PUT',
-        body: (userData) => ({
-          ...swappedBody(userData),
-          changeOfServicePlanInfo: chosen.record,
-          servicePlanAddonList: [chosen.addon?.record ?? null],
-        }),
-        onSuccess: (data) => {
-          const answer = readPlanChange(data);
-          this.gate.leave();
-          this.props.navigation.push('ChangePlan4', answer);
-        },
-        onDone: this.gate.leave,
-        stillHere: this.presence.stillHere,
+    if (!chosen) return;
+    this.send({
+      endpoint: '/api/assurance/changeServicePlan',
+      method: 'PUT',
+      body: (userData) => ({
+        ...swappedBody(userData),
+        changeOfServicePlanInfo: chosen.record,
+        servicePlanAddonList: [chosen.addon?.record ?? null],
       }),
-    );
+      onSuccess: (data) => {
+        const answer = readPlanChange(data);
+        this.gate.leave();
+        this.props.navigation.push('ChangePlan4', answer);
+      },
+    });
   };
 
   render() {

@@ -4,7 +4,7 @@ import { StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { connect } from 'react-redux';
 
 import { PageFrame } from '../components/PageFrame';
-import type { BillingStackParamList } from '../core/navigation/tabStacks';
+import type { BillingStackParamList } from '../core/routes';
 import { raiseSignal } from '../core/signals';
 import type { AppDispatch } from '../core/store';
 import { listShownAsSent, shownAsSent } from '../core/answerReading';

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Component, createRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type ScrollView } from 'react-native';
-import Collapsible from 'react-native-collapsible';
+import { FoldingPanel } from '../components/FoldingPanel';
 import { connect } from 'react-redux';
 
 import { PageFrame } from '../components/PageFrame';
@@ -11,7 +11,7 @@ import { paddedTouchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
 import { standardCall } from '../core/api';
 import { moneyAsSent } from '../core/formats';
-import type { BillingStackParamList } from '../core/navigation/tabStacks';
+import type { BillingStackParamList } from '../core/routes';
 import type { AppDispatch, AppState } from '../core/store';
 import { BillingButton } from './BillingButton';
 import { billingStyles } from './billingStyles';
@@ -200,7 +200,7 @@ class ChangePlanScreenView extends Component<Props, State> {
         onLayout={() => this.measure(index)}
       >
         {this.renderHeader(plan, index)}
-        <Collapsible collapsed={plan.isCollapsed} onAnimationEnd={() => this.animationEnded(index)}>
+        <FoldingPanel collapsed={plan.isCollapsed} onAnimationEnd={() => this.animationEnded(index)}>
           {/* A folded plan's add-ons are out of reach, also for a screen reader. */}
           <View
             style={styles.body}
@@ -216,7 +216,7 @@ class ChangePlanScreenView extends Component<Props, State> {
             <View style={styles.gap} />
             {this.renderAddons(plan, index)}
           </View>
-        </Collapsible>
+        </FoldingPanel>
       </View>
     );
   }

@@ -10,7 +10,7 @@ import { infoBox } from '../components/styles/infoBox';
 import { colors, sizes } from '../components/theme';
 import { standardCall } from '../core/api';
 import { openExternalUrl } from '../core/links';
-import type { BillingStackParamList } from '../core/navigation/tabStacks';
+import type { BillingStackParamList } from '../core/routes';
 import { getSettings } from '../core/settings';
 import type { AppDispatch, AppState, UserData } from '../core/store';
 import { BillingButton } from './BillingButton';

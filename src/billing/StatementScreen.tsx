@@ -7,7 +7,7 @@ import { PageFrame } from '../components/PageFrame';
 import { colors, sizes } from '../components/theme';
 import { standardCall } from '../core/api';
 import { formatDayMonthYear, parseGeneralDate } from '../core/formats';
-import type { BillingStackParamList } from '../core/navigation/tabStacks';
+import type { BillingStackParamList } from '../core/routes';
 import type { AppDispatch } from '../core/store';
 import { billingStyles } from './billingStyles';
 import { BusyArea } from './BusyArea';
@@ -106,7 +106,7 @@ class StatementScreenView extends Component<Props, State> {
   render() {
     const { busy, statement } = this.state;
     return (
-      <PageFrame title="Statement">
+      <PageFrame title="Statement" column="list">
         {this.renderPlan()}
         <View style={billingStyles.section}>
           <Text role="heading" style={billingStyles.heading}>

@@ -113,7 +113,12 @@ export function CollapsingHeader(props: CollapsingHeaderProps) {
           {...keyboardProps}
           {...scrollViewProps}
         >
-          <View style={[{ marginTop: g.headerMaxHeight }, innerContainerStyle]}>{renderContent()}</View>
+          <View
+            testID="collapsing-header-content"
+            style={[{ marginTop: g.headerMaxHeight }, innerContainerStyle]}
+          >
+            {renderContent()}
+          </View>
         </ScrollFrame>
 
         <Layer

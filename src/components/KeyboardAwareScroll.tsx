@@ -1,48 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-  type Ref,
-  type RefObject,
-} from 'react';
-import {
-  ScrollView,
-  TextInput,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollViewProps,
-} from 'react-native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { KeyboardEvents, useWindowDimensions } from 'react-native-keyboard-controller';
 
 import { measureFromWindowTop, type WindowBox } from '../core/insets';
+import type { KeyboardAwareScrollProps } from './keyboardAwareProps';
 import { revealOffset } from './keyboardReveal';
 
-export type KeyboardAwareOptions = {
-  /** The form's submit button: shown above the keyboard with the focused field when both fit. */
-  submitButton?: RefObject<View | null>;
-};
-
-export type KeyboardAwareScrollProps = ScrollViewProps &
-  KeyboardAwareOptions & {
-    ref?: Ref<ScrollView>;
-    /** The scroll view drawn (the collapsing header's animated one); React Native's by default. */
-    ScrollViewComponent?: ComponentType<ScrollViewProps & { ref?: Ref<ScrollView> }>;
-    /** The height that the page's header covers at the top of the scroll view at an offset. */
-    coveredTop?: (offset: number) => number;
-    /**
-     * The scroll position, where the scroll view's own handler keeps it (the collapsing header's
-     * UI-thread one); without it this view follows its scroll events itself.
-     */
-    scrollOffset?: () => number;
-    children?: ReactNode;
-  };
+export type { KeyboardAwareOptions, KeyboardAwareScrollProps } from './keyboardAwareProps';
 
 type Measurable = Parameters<typeof measureFromWindowTop>[0];
 

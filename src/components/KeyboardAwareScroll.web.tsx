@@ -1,8 +1,8 @@
 import { ScrollView } from 'react-native';
 
-import type { KeyboardAwareScrollProps } from './KeyboardAwareScroll';
+import type { KeyboardAwareScrollProps } from './keyboardAwareProps';
 
-export type { KeyboardAwareOptions, KeyboardAwareScrollProps } from './KeyboardAwareScroll';
+export type { KeyboardAwareOptions, KeyboardAwareScrollProps } from './keyboardAwareProps';
 
 /**
  * The web's scroll view for a form: a browser resizes the page for its keyboard and scrolls the

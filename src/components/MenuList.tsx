@@ -1,7 +1,7 @@
 import { Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import type { TabStackParamLists } from '../core/navigation/tabStacks';
+import type { TabStackParamLists } from '../core/routes';
 import { raiseSignal } from '../core/signals';
 import { openInStack, type OpensRoutes } from '../core/stackNavigation';
 import type { AppDispatch, TabRoute } from '../core/store';

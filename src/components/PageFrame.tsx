@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CollapsingHeader, type CollapsingHeaderScrollViewProps } from './CollapsingHeader';
 import { HeaderBar } from './HeaderBar';
 import type { KeyboardAwareOptions } from './KeyboardAwareScroll';
+import { useWidthLayout, type ColumnKind } from './layoutWidths';
 import { PageTitle } from './PageTitle';
 import { colors, pageHeader } from './theme';
 
@@ -30,6 +31,11 @@ export type PageFrameProps = {
    * above the keyboard (the edge-to-edge window is not resized for it).
    */
   keyboardAware?: KeyboardAwareOptions;
+  /**
+   * What the page holds: forms and texts (the default) or lists and tables. On a wide web page
+   * the content, and the title with it, stands in a centred column as wide as its kind allows.
+   */
+  column?: ColumnKind;
 };
 
 const renderHeaderBar = () => <HeaderBar />;
@@ -47,7 +53,11 @@ export function PageFrame({
   scrollViewProps,
   renderNavBar = renderHeaderBar,
   keyboardAware,
+  column = 'text',
 }: PageFrameProps) {
+  const maxWidth = useWidthLayout().columnMaxWidth(column);
+  const columnStyle = maxWidth === undefined ? undefined : [styles.column, { maxWidth }];
+  const titleContent = titleNode ?? (title !== undefined ? <PageTitle title={title} /> : undefined);
   return (
     <CollapsingHeader
       headerMaxHeight={headerMaxHeight}
@@ -57,9 +67,11 @@ export function PageFrame({
       navbarColor={navbarColor}
       containerStyle={[styles.container, containerStyle]}
       headerTitleStyle={titleAtBottom ? styles.titleAtBottom : undefined}
-      title={titleNode ?? (title !== undefined ? <PageTitle title={title} /> : undefined)}
+      // The header spans the window; its title keeps to the content's column.
+      title={columnStyle && titleContent ? <View style={columnStyle}>{titleContent}</View> : titleContent}
       renderNavBar={renderNavBar}
       renderContent={renderContent ?? (() => children)}
+      innerContainerStyle={columnStyle}
       scrollViewProps={scrollViewProps}
       keyboardAware={keyboardAware}
     />
@@ -69,4 +81,5 @@ export function PageFrame({
 const styles = StyleSheet.create({
   container: { backgroundColor: colors.white },
   titleAtBottom: { justifyContent: 'flex-end' },
+  column: { width: '100%', alignSelf: 'center' },
 });

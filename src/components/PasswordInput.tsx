@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { Platform, TextInput, type TextInputProps } from 'react-native';
 
 export type PasswordInputProps = Omit<
@@ -7,6 +7,7 @@ export type PasswordInputProps = Omit<
 > & {
   /** Masked; otherwise the password is shown (the eye beside the field). */
   hidden: boolean;
+  ref?: Ref<TextInput>;
 };
 
 /**

@@ -1,6 +1,6 @@
 import { useDispatch } from 'react-redux';
 
-import type { DrawerNavigation } from '../core/navigation/IndexScreen';
+import type { DrawerNavigation } from '../core/routes';
 import { raiseSignal } from '../core/signals';
 import type { AppDispatch } from '../core/store';
 import { TabBarCells } from './TabBarCells';

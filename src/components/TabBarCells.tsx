@@ -2,11 +2,13 @@ import { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { isIphoneX } from '../core/device';
+import { focusPageStart } from '../core/focusOrder';
 import { useEdgeToEdgeInsets } from '../core/insets';
 import type { TabRoute } from '../core/store';
 import { useWindowSize } from '../core/windowSize';
 import { AppIcon } from './AppIcon';
 import { capToFit, fontCap } from './fontScale';
+import { columnWidths, useWidthLayout } from './layoutWidths';
 import type { AppIconName } from './icons/glyphMap';
 
 type Cell = {
@@ -61,6 +63,8 @@ export function TabBarCells({ selectedIndex, onPress }: Props) {
   const window = useWindowSize();
   // Above the system navigation bar of an edge-to-edge Android window, on the bar's own grey.
   const bottomInset = useEdgeToEdgeInsets().bottom;
+  // On a wide page the four cells stand together in the middle, as wide as a form's column.
+  const { wide } = useWidthLayout();
   if (keyboardShown) return null;
   const notched = isIphoneX(window);
   return (
@@ -82,10 +86,12 @@ export function TabBarCells({ selectedIndex, onPress }: Props) {
             accessibilityLabel={cell.label}
             accessibilityState={{ selected }}
             aria-selected={selected}
-            style={styles.cell}
+            style={[styles.cell, wide && styles.wideCell]}
             onPress={() => {
               Keyboard.dismiss();
               onPress(cell.tab);
+              // The next Tab goes to the page now shown, not on past the bar's last cell.
+              focusPageStart();
             }}
           >
             <AppIcon
@@ -106,6 +112,7 @@ export function TabBarCells({ selectedIndex, onPress }: Props) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    justifyContent: 'center',
     height: barHeight,
     backgroundColor: '#fafafa',
     borderTopWidth: 1,
@@ -113,6 +120,7 @@ const styles = StyleSheet.create({
   },
   notchedBar: { height: 80, paddingBottom: 16 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  wideCell: { maxWidth: columnWidths.text / cells.length },
   label: { fontSize: 12, lineHeight: labelLine, marginTop: labelGap },
   selectedLabel: { color: selectedColour },
 });

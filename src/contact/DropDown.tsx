@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../components/AppIcon';
+import { widthLayoutOf } from '../components/layoutWidths';
 import { colors } from '../components/theme';
 import { leastTouchSize } from '../components/touchArea';
 import { measureFromWindowTop } from '../core/insets';
@@ -32,7 +33,7 @@ export type DropDownProps = {
   emptyNote: string;
 };
 
-type Anchor = { top: number; bottom: number };
+type Anchor = { top: number; bottom: number; left: number; width: number };
 
 /** `anchor` is the box's place in the window, once it has been measured. */
 type State = { open: boolean; anchor?: Anchor };
@@ -82,10 +83,12 @@ class DropDownView extends Component<Props, State> {
     const box = this.box.current;
     if (!box) return;
     // The list's layer, drawn under the status bar, starts at the top of the window.
-    measureFromWindowTop(box, ({ y: top, height }) => {
+    measureFromWindowTop(box, ({ x, y: top, width, height }) => {
       // The new architecture answers at once, before the opening above has been applied: the
       // updater sees it either way, and a list closed meanwhile stays closed.
-      this.setState((state) => (state.open ? { anchor: { top, bottom: top + height } } : null));
+      this.setState((state) =>
+        state.open ? { anchor: { top, bottom: top + height, left: x, width } } : null,
+      );
     });
   }
 
@@ -98,18 +101,18 @@ class DropDownView extends Component<Props, State> {
 
   private listPlacement() {
     const { window } = this.props;
-    const { top, bottom } = this.state.anchor ?? { top: 0, bottom: 0 };
+    const { top, bottom, left, width } = this.state.anchor ?? { top: 0, bottom: 0, left: 0, width: 0 };
     const roomBelow = window.height - bottom - windowMargin;
     const placement =
       roomBelow >= leastRoomBelow || roomBelow >= top
         ? { top: bottom, maxHeight: roomBelow }
         : { bottom: window.height - top, maxHeight: top - windowMargin };
-    return {
-      ...placement,
-      width: window.width - listInset,
-      left: listInset / 2,
-      opacity: this.state.anchor ? 1 : 0,
-    };
+    // On a phone the list spans the window less its inset; in a wide page's column it is as wide
+    // as its box, under it.
+    const across = widthLayoutOf(window.width).wide
+      ? { width, left }
+      : { width: window.width - listInset, left: listInset / 2 };
+    return { ...placement, ...across, opacity: this.state.anchor ? 1 : 0 };
   }
 
   private renderList() {

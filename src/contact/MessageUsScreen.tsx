@@ -1,5 +1,4 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { Component, createRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -10,10 +9,9 @@ import { buttons } from '../components/styles/buttons';
 import { colors } from '../components/theme';
 import { showAlert } from '../core/alert';
 import { standardCall } from '../core/api';
-import type { DrawerParamList } from '../core/navigation/IndexScreen';
+import type { DrawerParamList } from '../core/routes';
 import type { AppDispatch } from '../core/store';
-import { BusyGate } from '../core/requestGate';
-import { ScreenPresence } from '../core/screenPresence';
+import { SubmittingScreen } from '../core/submittingScreen';
 import { DropDown } from './DropDown';
 import {
   contactMethods,
@@ -42,13 +40,11 @@ const areasFailedNote = 'The areas of enquiry could not be loaded. Please open t
 const noAreasNote = 'There are no areas of enquiry to choose from at the moment.';
 
 /** Message Us: the enquiry form, over the plain tab bar. */
-class MessageUsScreenView extends Component<Props, State> {
+class MessageUsScreenView extends SubmittingScreen<Props, State> {
   state: State = { areas: [], areasNote: areasLoadingNote, busy: false };
 
-  private readonly presence = new ScreenPresence(() => this.props);
-
   componentDidMount() {
-    this.presence.mount();
+    super.componentDidMount();
     void this.props.dispatch(
       standardCall<unknown>({
         endpoint: '/api/assurance/getMessageUsAreaOfInquiryzelvo',
@@ -74,10 +70,6 @@ class MessageUsScreenView extends Component<Props, State> {
     );
   }
 
-  componentWillUnmount() {
-    this.presence.unmount();
-  }
-
   /** The answers may come after the page has been left. */
   private update(state: Partial<State>) {
     if (this.presence.mounted) this.setState(state as State);
@@ -93,10 +85,6 @@ class MessageUsScreenView extends Component<Props, State> {
     };
   }
 
-  /** The answer may come after the page has been left. */
-  private readonly gate = new BusyGate((busy) => this.update({ busy }));
-  private readonly submitButton = createRef<View>();
-
   private readonly submit = () => {
     if (this.gate.running) return;
     const form = this.form();
@@ -105,22 +93,16 @@ class MessageUsScreenView extends Component<Props, State> {
       showAlert('', problem, [{ text: 'OK' }]);
       return;
     }
-    if (!this.gate.enter()) return;
-    void this.props.dispatch(
-      standardCall({
-        endpoint: '/api/assurance/submitEmailInquiry',
-        submission: true,
-        method: 'POST',
-        body: (userData) => enquiryBody(userData, form as Required<EnquiryForm>),
-        errorCodeWording: 'joinedWithIs',
-        onSuccess: () => {
-          this.gate.leave();
-          this.props.navigation.navigate('MessageUsSuccess');
-        },
-        onDone: this.gate.leave,
-        stillHere: this.presence.stillHere,
-      }),
-    );
+    this.send({
+      endpoint: '/api/assurance/submitEmailInquiry',
+      method: 'POST',
+      body: (userData) => enquiryBody(userData, form as Required<EnquiryForm>),
+      errorCodeWording: 'joinedWithIs',
+      onSuccess: () => {
+        this.gate.leave();
+        this.props.navigation.navigate('MessageUsSuccess');
+      },
+    });
   };
 
   private renderContactField() {

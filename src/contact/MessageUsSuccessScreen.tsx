@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { PageFrame } from '../components/PageFrame';
 import { buttons } from '../components/styles/buttons';
 import { colors } from '../components/theme';
-import type { DrawerParamList } from '../core/navigation/IndexScreen';
+import type { DrawerParamList } from '../core/routes';
 
 type Props = DrawerScreenProps<DrawerParamList, 'MessageUsSuccess'>;
 

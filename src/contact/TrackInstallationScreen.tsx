@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useSelector } from 'react-redux';
 
 import { GeneralIcon } from '../components/GeneralIcon';
-import type { HomeStackParamList } from '../core/navigation/tabStacks';
+import type { HomeStackParamList } from '../core/routes';
 import { getSettings } from '../core/settings';
 import type { AppState } from '../core/store';
 import { trackingAddress } from './trackingAddress';

@@ -10,10 +10,10 @@ import { EmbeddedPage } from './EmbeddedPage';
 type Props = {
   address: string;
   title: string;
-  /** The bar's one control: its glyph, its label and what a tap does. */
+  /** The bar's one control: its glyph, its label and what a tap does; none leaves the bar empty. */
   glyph: ReactNode;
   controlLabel: string;
-  onControlPress: () => void;
+  onControlPress?: () => void;
   /**
    * Inside the main tabs the tab bar stands below the page and already keeps clear of the
    * system navigation bar; a page on its own (a drawer page) keeps clear of it itself.
@@ -41,14 +41,16 @@ export function WebPageFrame({
   return (
     <View testID="web-page-frame" style={[styles.page, { paddingTop: top, paddingBottom: bottom }]}>
       <View style={styles.bar}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={controlLabel}
-          style={styles.control}
-          onPress={onControlPress}
-        >
-          {glyph}
-        </TouchableOpacity>
+        {onControlPress ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={controlLabel}
+            style={styles.control}
+            onPress={onControlPress}
+          >
+            {glyph}
+          </TouchableOpacity>
+        ) : null}
       </View>
       <EmbeddedPage address={address} title={title} />
     </View>

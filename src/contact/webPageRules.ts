@@ -1,5 +1,5 @@
 import { openExternalUrl } from '../core/links';
-import { parseWebAddress } from '../core/settings';
+import { parseWebAddress } from '../core/webAddressGrammar';
 
 /**
  * What the phone's web view asks before it loads an address. The iPhone's view says whether the

@@ -31,6 +31,9 @@ export function useEdgeToEdgeInsets(): EdgeToEdgeInsets {
 /** A view's place from the window's top edge: its top and its height. */
 export type WindowBox = { y: number; height: number };
 
+/** A view's place in the window: from the top edge, and from the left edge with its width. */
+export type WindowRect = WindowBox & { x: number; width: number };
+
 type MeasurableView = {
   measureInWindow: (callback: (x: number, y: number, width: number, height: number) => void) => void;
 };
@@ -47,8 +50,8 @@ type MeasurableView = {
  * turns React Native's edge-to-edge flag on at start). The places are thus counted from the
  * window's top edge there, as on iOS, and from the page's top on the web.
  */
-export function measureFromWindowTop(view: MeasurableView, done: (box: WindowBox) => void): void {
-  view.measureInWindow((_x, y, _width, height) => done({ y, height }));
+export function measureFromWindowTop(view: MeasurableView, done: (box: WindowRect) => void): void {
+  view.measureInWindow((x, y, width, height) => done({ x, y, width, height }));
 }
 
 /**

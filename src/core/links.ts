@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { parseWebAddress } from './settings';
+import { parseWebAddress } from './webAddressGrammar';
 
 /**
  * Opens a web address in the device's browser. Only http and https addresses are opened; any

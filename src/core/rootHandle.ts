@@ -1,12 +1,14 @@
 import { createNavigationContainerRef, type EventArg } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation/RootNavigator';
+import type { RootHandle, RootStackParamList } from './routes';
 
 /**
  * The root navigator's handle: the ref of the navigation container that holds the root stack
- * (the web app's root has one of its own without a navigator, rootHandle.web.ts).
+ * (the web app's root has one of its own without a navigator, rootHandle.web.ts). Both give
+ * `RootHandle`; the typecheck's web pass holds the app's code to that interface, while the tests
+ * also drive the rest of the ref.
  */
-export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
+export const rootNavigation = createNavigationContainerRef<RootStackParamList>() satisfies RootHandle;
 
 /** The root pages whose card is moving (opening or closing), by route key. */
 const moving = new Set<string>();

@@ -1,21 +1,20 @@
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
 
+import type { RootHandle, RootPageName } from './routes';
 import {
   openPage,
   replacePages,
   rootStackMounted,
   shellNavigation,
   watchNavigationState,
-  type RootPageName,
 } from './webRootStack';
 
 /**
- * The web's root handle, with the part of a navigation container ref's interface that the app
- * uses: the root pages are the web root's own stack (webRootStack.ts), and what is dispatched
+ * The web's root handle, the `RootHandle` a navigation container ref gives on a phone: the root pages are the web root's own stack (webRootStack.ts), and what is dispatched
  * or read below them goes to the shell's navigation container, whose one stack page is `Index`
  * (ShellContainer.tsx), so that its state reads as the phone's root state does.
  */
-export const rootNavigation = {
+export const rootNavigation: RootHandle = {
   isReady(): boolean {
     return rootStackMounted();
   },

@@ -1,5 +1,5 @@
-import type { RootStackParamList } from './navigation/RootNavigator';
 import { rootNavigation, whenRootPageShown } from './rootHandle';
+import type { RootPageName } from './routes';
 import { resetState, type AppDispatch } from './store';
 import { clearWebViewCookies } from './webViewCookies';
 
@@ -7,7 +7,7 @@ import { clearWebViewCookies } from './webViewCookies';
 export { rootNavigation };
 
 /** Opens a root page: returns to it when it is in the stack, else pushes it. */
-export function openRootPage(name: keyof RootStackParamList): void {
+export function openRootPage(name: RootPageName): void {
   if (rootNavigation.isReady()) rootNavigation.navigate(name, undefined, { pop: true });
 }
 

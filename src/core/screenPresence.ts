@@ -1,6 +1,7 @@
 type ScreenNavigation = { getState: () => { routes: readonly { key: string }[] } | undefined };
 
-type Screen = { navigation: ScreenNavigation; route: { key: string } };
+/** What the presence reads of a screen's props: its navigation and its route. */
+export type PresenceOfScreen = { navigation: ScreenNavigation; route: { key: string } };
 
 /**
  * Whether a screen is still open, for the answers to its requests (`standardCall`'s
@@ -14,7 +15,7 @@ type Screen = { navigation: ScreenNavigation; route: { key: string } };
 export class ScreenPresence {
   private isMounted = false;
 
-  constructor(private readonly screen: () => Screen) {}
+  constructor(private readonly screen: () => PresenceOfScreen) {}
 
   /** Whether the screen is mounted, so that its state may still be set. */
   get mounted(): boolean {

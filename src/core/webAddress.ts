@@ -1,4 +1,4 @@
-import type { RouteAddress } from './navigation/routeAddresses';
+import type { RouteAddress } from './routes';
 
 /*
  * A phone app has no address bar: nothing is asked for from outside, and nothing is shown (the

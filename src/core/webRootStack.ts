@@ -1,6 +1,6 @@
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigation/RootNavigator';
+import type { RootPageName, RootPageRoute } from './routes';
 
 /*
  * The web app's root pages (welcome, login, shell) without a navigator: the first download
@@ -9,11 +9,6 @@ import type { RootStackParamList } from './navigation/RootNavigator';
  * container of its own (ShellContainer.tsx); `rootNavigation` (rootHandle.web.ts) drives this
  * stack and hands the shell's actions on to that container.
  */
-
-export type RootPageName = keyof RootStackParamList;
-
-/** One page of the stack; a new key is a new page (a reset draws a new welcome page). */
-export type RootPage = { key: string; name: RootPageName };
 
 /** What the stack asks of the shell's navigation container once it is drawn. */
 export type ShellNavigation = {
@@ -24,26 +19,27 @@ export type ShellNavigation = {
 
 type Listener = () => void;
 
-let pages: readonly RootPage[] = [];
+let pages: readonly RootPageRoute[] = [];
 let nextKey = 0;
 let mounted = false;
 let shell: ShellNavigation | undefined;
 const pageListeners = new Set<Listener>();
 const stateListeners = new Set<Listener>();
 
-function newPage(name: RootPageName): RootPage {
+/** A new page; a new key is a new page (a reset draws a new welcome page). */
+function newPage(name: RootPageName): RootPageRoute {
   nextKey += 1;
   return { key: `${name}-${nextKey}`, name };
 }
 
-function setPages(next: readonly RootPage[]): void {
+function setPages(next: readonly RootPageRoute[]): void {
   pages = next;
   pageListeners.forEach((listener) => listener());
   notifyStateChange();
 }
 
 /** The pages, bottom first; the last is the one shown. */
-export function rootPages(): readonly RootPage[] {
+export function rootPages(): readonly RootPageRoute[] {
   return pages;
 }
 

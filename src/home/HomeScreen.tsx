@@ -3,7 +3,7 @@ import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-t
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Collapsible from 'react-native-collapsible';
+import { FoldingPanel } from '../components/FoldingPanel';
 import { connect } from 'react-redux';
 
 import { AppIcon } from '../components/AppIcon';
@@ -14,8 +14,7 @@ import { MenuList, openMenuItem, type MenuItem } from '../components/MenuList';
 import { PageFrame } from '../components/PageFrame';
 import { NormalMenu } from '../components/styles/menus';
 import { colors } from '../components/theme';
-import type { MainTabsNavigation, MainTabsParamList } from '../core/navigation/MainTabs';
-import type { HomeStackParamList } from '../core/navigation/tabStacks';
+import type { HomeStackParamList, MainTabsNavigation, MainTabsParamList } from '../core/routes';
 import { SignalReceiver } from '../core/signals';
 import { returnToFirstScreen } from '../core/stackNavigation';
 import type { AppDispatch, AppState, UserData } from '../core/store';
@@ -148,14 +147,14 @@ class HomeScreenView extends Component<Props, State> {
             )}
           </TouchableOpacity>
         </View>
-        <Collapsible collapsed={this.state.isCollapsed}>
+        <FoldingPanel collapsed={this.state.isCollapsed}>
           <MenuList
             itemsList={billingItems}
             navigation={this.props.navigation}
             childMenu
             parentTabNavigation={this.tabNavigation()}
           />
-        </Collapsible>
+        </FoldingPanel>
       </View>
     );
   }
@@ -168,6 +167,7 @@ class HomeScreenView extends Component<Props, State> {
         navbarColor="#561666"
         titleNode={this.renderTitle()}
         titleAtBottom
+        column="list"
       >
         <View style={NormalMenu.NavWrapper}>
           {links.map((item, index) =>

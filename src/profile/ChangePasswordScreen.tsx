@@ -1,22 +1,20 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component, createRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { AppIcon } from '../components/AppIcon';
 import { BusyLayer } from '../components/BusyLayer';
 import { GeneralIcon } from '../components/GeneralIcon';
+import { onEnterKey } from '../components/enterKey';
 import { PageFrame } from '../components/PageFrame';
 import { PasswordInput } from '../components/PasswordInput';
 import { buttons } from '../components/styles/buttons';
 import { colors } from '../components/theme';
 import { slopToLeastSize, touchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
-import { standardCall } from '../core/api';
-import type { ProfileStackParamList } from '../core/navigation/tabStacks';
+import type { ProfileStackParamList } from '../core/routes';
 import type { AppDispatch, AppState, UserData } from '../core/store';
-import { BusyGate } from '../core/requestGate';
-import { ScreenPresence } from '../core/screenPresence';
+import { SubmittingScreen } from '../core/submittingScreen';
 import { judgePassword, type PasswordRuleFlags } from './FieldValidator';
 import { profileForm } from './profileForm';
 
@@ -83,7 +81,7 @@ const clearedForm = {
 } satisfies Partial<State>;
 
 /** Change Password: a new password typed twice, judged against the rules while it is typed. */
-class ChangePasswordScreenView extends Component<Props, State> {
+class ChangePasswordScreenView extends SubmittingScreen<Props, State> {
   state: State = { ...clearedForm, firstHidden: true, secondHidden: true, busy: false };
 
   private readonly changeNewPassword = (text: string) => {
@@ -98,18 +96,6 @@ class ChangePasswordScreenView extends Component<Props, State> {
     );
   };
 
-  private readonly gate = new BusyGate((busy) => this.setState({ busy }));
-  private readonly submitButton = createRef<View>();
-  private readonly presence = new ScreenPresence(() => this.props);
-
-  componentDidMount() {
-    this.presence.mount();
-  }
-
-  componentWillUnmount() {
-    this.presence.unmount();
-  }
-
   private readonly submit = () => {
     Keyboard.dismiss();
     const { valid, match, newPassword } = this.state;
@@ -121,31 +107,25 @@ class ChangePasswordScreenView extends Component<Props, State> {
       showAlert('', "Password did't match, please verify", [{ text: 'OK' }]);
       return;
     }
-    if (!this.gate.enter()) return;
-    void this.props.dispatch(
-      standardCall({
-        endpoint: '/api/assurance/changeUserPassword',
-        submission: true,
-        method: 'PUT',
-        body: (userData) => ({
-          userIdentity: userData.userIdentity,
-          customerId: userData.data.customerId,
-          newPassword,
-        }),
-        onSuccess: () =>
-          showAlert('', 'Password is updated', [
-            {
-              text: 'OK',
-              onPress: () => {
-                this.gate.leave();
-                this.setState(clearedForm);
-              },
-            },
-          ]),
-        onDone: this.gate.leave,
-        stillHere: this.presence.stillHere,
+    this.send({
+      endpoint: '/api/assurance/changeUserPassword',
+      method: 'PUT',
+      body: (userData) => ({
+        userIdentity: userData.userIdentity,
+        customerId: userData.data.customerId,
+        newPassword,
       }),
-    );
+      onSuccess: () =>
+        showAlert('', 'Password is updated', [
+          {
+            text: 'OK',
+            onPress: () => {
+              this.gate.leave();
+              this.setState(clearedForm);
+            },
+          },
+        ]),
+    });
   };
 
   private renderPasswordField(
@@ -154,6 +134,7 @@ class ChangePasswordScreenView extends Component<Props, State> {
     hidden: boolean,
     onChangeText: (text: string) => void,
     toggle: () => void,
+    onEnter?: () => void,
   ) {
     const name = label.replace(/:$/, '');
     return (
@@ -166,6 +147,7 @@ class ChangePasswordScreenView extends Component<Props, State> {
             value={value}
             onChangeText={onChangeText}
             hidden={hidden}
+            {...(onEnter ? onEnterKey(onEnter) : undefined)}
           />
           <Pressable
             role="button"
@@ -212,8 +194,13 @@ class ChangePasswordScreenView extends Component<Props, State> {
           {this.renderPasswordField('New Password:', newPassword, firstHidden, this.changeNewPassword, () =>
             this.setState((s) => ({ firstHidden: !s.firstHidden })),
           )}
-          {this.renderPasswordField('Retype New Password:', retyped, secondHidden, this.changeRetyped, () =>
-            this.setState((s) => ({ secondHidden: !s.secondHidden })),
+          {this.renderPasswordField(
+            'Retype New Password:',
+            retyped,
+            secondHidden,
+            this.changeRetyped,
+            () => this.setState((s) => ({ secondHidden: !s.secondHidden })),
+            this.submit,
           )}
           {match === undefined ? null : (
             <Text style={[styles.matchLine, { color: verdictColour(match) }]} aria-live="polite">

@@ -7,7 +7,7 @@ import { MenuList, type MenuItem } from '../components/MenuList';
 import { PageFrame } from '../components/PageFrame';
 import { infoBox } from '../components/styles/infoBox';
 import { landingSignalsOf, TabLandingScreen, type LandingSignalProps } from '../core/landingSignals';
-import type { ProfileStackParamList } from '../core/navigation/tabStacks';
+import type { ProfileStackParamList } from '../core/routes';
 import type { AppState, UserData } from '../core/store';
 
 type Props = StackScreenProps<ProfileStackParamList, 'Profile'> & LandingSignalProps & { userData: UserData };

@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component, createRef } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -12,16 +11,15 @@ import {
 import { connect } from 'react-redux';
 
 import { BusyLayer } from '../components/BusyLayer';
+import { onEnterKey } from '../components/enterKey';
 import { PageFrame } from '../components/PageFrame';
 import { colors } from '../components/theme';
 import { buttons } from '../components/styles/buttons';
 import { showAlert } from '../core/alert';
 import { shownAsSent } from '../core/answerReading';
-import { standardCall } from '../core/api';
-import type { ProfileStackParamList } from '../core/navigation/tabStacks';
+import type { ProfileStackParamList } from '../core/routes';
 import { getSettings } from '../core/settings';
-import { BusyGate } from '../core/requestGate';
-import { ScreenPresence } from '../core/screenPresence';
+import { SubmittingScreen } from '../core/submittingScreen';
 import {
   setUserData,
   type Address,
@@ -119,7 +117,7 @@ type State = { workingCopy: WorkingCopy; busy: boolean };
 const emptyDetail = { serviceAddress: {} } as UserDetail;
 
 /** Update Your Details: the contact address, phones, e-mail and business details, sent in one update. */
-class UpdateProfileScreenView extends Component<Props, State> {
+class UpdateProfileScreenView extends SubmittingScreen<Props, State> {
   constructor(props: Props) {
     super(props);
     this.state = { workingCopy: workingCopyOf(props.userData?.data ?? emptyDetail), busy: false };
@@ -140,34 +138,16 @@ class UpdateProfileScreenView extends Component<Props, State> {
     }));
   }
 
-  private readonly gate = new BusyGate((busy) => this.setState({ busy }));
-  private readonly submitButton = createRef<View>();
-  private readonly presence = new ScreenPresence(() => this.props);
-
-  componentDidMount() {
-    this.presence.mount();
-  }
-
-  componentWillUnmount() {
-    this.presence.unmount();
-  }
-
   private readonly update = () => {
     Keyboard.dismiss();
-    if (!this.gate.enter()) return;
     const workingCopy = this.state.workingCopy;
-    void this.props.dispatch(
-      standardCall({
-        endpoint: '/api/assurance/userDetail',
-        submission: true,
-        method: 'PUT',
-        body: (userData) => profileUpdateBody(userData, workingCopy),
-        keepInStore: () => this.keep(workingCopy),
-        onSuccess: () => showAlert('', 'Profile is updated', [{ text: 'OK', onPress: this.gate.leave }]),
-        onDone: this.gate.leave,
-        stillHere: this.presence.stillHere,
-      }),
-    );
+    this.send({
+      endpoint: '/api/assurance/userDetail',
+      method: 'PUT',
+      body: (userData) => profileUpdateBody(userData, workingCopy),
+      keepInStore: () => this.keep(workingCopy),
+      onSuccess: () => showAlert('', 'Profile is updated', [{ text: 'OK', onPress: this.gate.leave }]),
+    });
   };
 
   /** The details are the service's now: the store keeps them, also once the screen has closed. */
@@ -180,7 +160,7 @@ class UpdateProfileScreenView extends Component<Props, State> {
     });
   }
 
-  private renderField(field: FieldSpec, style?: object) {
+  private renderField(field: FieldSpec, style?: object, onEnter?: () => void) {
     const label = field.label.replace(/:$/, '');
     return (
       <View style={[profileForm.field, style]} key={field.label}>
@@ -196,6 +176,7 @@ class UpdateProfileScreenView extends Component<Props, State> {
           maxLength={field.maxLength}
           autoCapitalize={field.keyboard === 'email-address' ? 'none' : 'sentences'}
           autoCorrect={false}
+          {...(onEnter ? onEnterKey(onEnter) : undefined)}
         />
       </View>
     );
@@ -220,7 +201,14 @@ class UpdateProfileScreenView extends Component<Props, State> {
               {this.renderField(stateField, styles.half)}
               {this.renderField(postcodeField, styles.half)}
             </View>
-            {contactFields.map((field) => this.renderField(field))}
+            {contactFields.map((field, index) =>
+              // Enter in the last field sends the form, as its button does.
+              this.renderField(
+                field,
+                undefined,
+                index === contactFields.length - 1 ? this.update : undefined,
+              ),
+            )}
             <Pressable
               ref={this.submitButton}
               role="button"

@@ -9,7 +9,8 @@ import { useEdgeToEdgeInsets } from '../core/insets';
 import { runLogoutSequence } from '../core/rootNavigation';
 import type { AppDispatch } from '../core/store';
 import { useWindowSize } from '../core/windowSize';
-import { SlidingBar, type SlidingBarHandle } from './SlidingBar';
+import type { SlidingBarHandle } from './bannerMotion';
+import { SlidingBar } from './SlidingBar';
 
 const exitMargin = 12;
 /** "Exit" is a short word in small type: its touch area reaches past it to 44 high. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useWidthLayout } from '../components/layoutWidths';
 import { buttons } from '../components/styles/buttons';
 import { colors } from '../components/theme';
 import type { LoginFailure } from './loginAnswer';
@@ -18,6 +19,7 @@ type Props = {
 
 /** The "Login failed" dialog of a refused sign-in: its message and code, and what the service offers. */
 export function LoginFailedDialog({ failure, onClose, onOpenResetPage }: Props) {
+  const side = useWidthLayout().dialogInset(cardMargin);
   // The dialog fades out after it is closed: it keeps showing the refusal it was opened with
   // until a new one opens it, so that the fading card never reads " (Error code )".
   const [lastShown, setLastShown] = useState(failure);
@@ -44,7 +46,7 @@ export function LoginFailedDialog({ failure, onClose, onOpenResetPage }: Props) 
           style={styles.backdrop}
           onPress={onClose}
         />
-        <View style={styles.card}>
+        <View style={[styles.card, { marginHorizontal: side }]}>
           <Text role="heading" style={styles.title}>
             Login failed
           </Text>
@@ -67,11 +69,14 @@ export function LoginFailedDialog({ failure, onClose, onOpenResetPage }: Props) 
   );
 }
 
+/** The card's margin left and right on a phone's width. */
+const cardMargin = 20;
+
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.dialogBackdrop },
+  // The dimmed page closes the dialog on a touch, but is no control to point at.
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.dialogBackdrop, cursor: 'auto' },
   card: {
-    marginHorizontal: 20,
     backgroundColor: colors.white,
     borderRadius: 6,
     paddingVertical: 24,

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Component, createRef, type ReactNode } from 'react';
 import {
   Image,
@@ -17,6 +16,7 @@ import { connect } from 'react-redux';
 import { BusyLayer } from '../components/BusyLayer';
 import { capToFitAcross, fontCap } from '../components/fontScale';
 import { GeneralIcon } from '../components/GeneralIcon';
+import { onEnterKey } from '../components/enterKey';
 import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
 import { PasswordInput } from '../components/PasswordInput';
 import { buttons } from '../components/styles/buttons';
@@ -26,8 +26,7 @@ import { evenSlop, touchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
 import { errorAlertMessage, noAnswerMessage, type ServiceAnswer } from '../core/api';
 import { openExternalUrl } from '../core/links';
-import type { RootStackParamList } from '../core/navigation/RootNavigator';
-import { useOutOfFocusOrderWhile } from '../core/focusOrder';
+import type { RootPageProps } from '../core/routes';
 import { BusyGate } from '../core/requestGate';
 import { openRootPage } from '../core/rootNavigation';
 import { getSettings } from '../core/settings';
@@ -45,6 +44,9 @@ const unreadableAnswer = 'The sign-in answer could not be read. Please try again
 
 const dialogDelayMs = 300;
 
+/** What the page's style sheet finds the sign-in's card by (react-native-web writes `data-sign-in-card`). */
+const signInCardMark: object = Platform.OS === 'web' ? { dataSet: { signInCard: '' } } : {};
+
 /** The fields' margin on either side. */
 const fieldMargin = 16;
 
@@ -61,7 +63,7 @@ const eyeTouch = touchArea(evenSlop(8), {
   height: eyeSize + 2 * eyePadding,
 });
 
-type Props = StackScreenProps<RootStackParamList, 'Login'> & {
+type Props = RootPageProps<'Login'> & {
   /** The whole store record: every new record redraws the screen. */
   storeRecord: AppState;
   /** The window's current size: on a phone the fields' font caps follow its width. */
@@ -112,6 +114,7 @@ class LoginScreenView extends Component<Props, State> {
     if (this.mounted) this.setState({ busy });
   });
   private readonly loginButton = createRef<View>();
+  private readonly passwordField = createRef<TextInput>();
 
   componentDidMount() {
     this.mounted = true;
@@ -244,7 +247,7 @@ class LoginScreenView extends Component<Props, State> {
 
   render() {
     const { username, password, passwordHidden, busy, failure } = this.state;
-    // The fields span the window less their margins, drawn without knowing its size.
+    // The fields span the card less their margins, drawn without knowing the window's size.
     const fieldWidth = styles.fieldWidth;
     const caps = this.fontCaps();
     return (
@@ -255,55 +258,67 @@ class LoginScreenView extends Component<Props, State> {
             keyboardShouldPersistTaps="handled"
             submitButton={this.loginButton}
           >
-            <Image
-              source={require('../images/logo_white.png')}
-              style={styles.logo}
-              accessibilityLabel="Zelvo"
-            />
-            <TextInput
-              style={[styles.input, styles.usernameInput, fieldWidth]}
-              onLayout={Platform.OS === 'web' ? this.onFieldLayout : undefined}
-              value={username}
-              onChangeText={(text) => this.setState({ username: text })}
-              placeholder={usernamePlaceholder}
-              {...caps?.username}
-              aria-label="Username or Customer ID"
-              placeholderTextColor={colors.placeholderOnBrand}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <View style={[styles.passwordField, fieldWidth]}>
-              <PasswordInput
-                style={[styles.input, styles.passwordInput]}
-                value={password}
-                onChangeText={(text) => this.setState({ password: text })}
-                placeholder={passwordPlaceholder}
-                {...caps?.password}
-                aria-label="Password"
-                placeholderTextColor={colors.placeholderOnBrand}
-                hidden={passwordHidden}
+            {/* On a phone the form spans the window; on a wide page it is a card of a phone's
+                width, drawn by the page's style sheet (public/index.html), which alone knows the
+                window's width before any script runs. */}
+            <View style={styles.card} {...signInCardMark}>
+              <Image
+                source={require('../images/logo_white.png')}
+                style={styles.logo}
+                accessibilityLabel="Zelvo"
               />
+              <TextInput
+                style={[styles.input, styles.usernameInput, fieldWidth]}
+                onLayout={Platform.OS === 'web' ? this.onFieldLayout : undefined}
+                value={username}
+                onChangeText={(text) => this.setState({ username: text })}
+                placeholder={usernamePlaceholder}
+                {...caps?.username}
+                aria-label="Username or Customer ID"
+                placeholderTextColor={colors.placeholderOnBrand}
+                autoCapitalize="none"
+                autoCorrect={false}
+                {...onEnterKey(() => this.passwordField.current?.focus())}
+              />
+              <View style={[styles.passwordField, fieldWidth]}>
+                <PasswordInput
+                  style={[styles.input, styles.passwordInput]}
+                  value={password}
+                  onChangeText={(text) => this.setState({ password: text })}
+                  placeholder={passwordPlaceholder}
+                  {...caps?.password}
+                  aria-label="Password"
+                  placeholderTextColor={colors.placeholderOnBrand}
+                  hidden={passwordHidden}
+                  ref={this.passwordField}
+                  {...onEnterKey(this.onLoginPress)}
+                />
+                <Pressable
+                  role="button"
+                  aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+                  style={[styles.eyeButton, eyeTouch.style]}
+                  hitSlop={eyeTouch.hitSlop}
+                  onPress={this.togglePasswordHidden}
+                >
+                  <GeneralIcon
+                    name={passwordHidden ? 'eye-off' : 'eye'}
+                    size={eyeSize}
+                    color={colors.white}
+                  />
+                </Pressable>
+              </View>
               <Pressable
+                ref={this.loginButton}
                 role="button"
-                aria-label={passwordHidden ? 'Show password' : 'Hide password'}
-                style={[styles.eyeButton, eyeTouch.style]}
-                hitSlop={eyeTouch.hitSlop}
-                onPress={this.togglePasswordHidden}
+                style={[buttons.rounded, styles.loginButton, fieldWidth]}
+                onPress={this.onLoginPress}
               >
-                <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={eyeSize} color={colors.white} />
+                <Text style={styles.loginText}>Login</Text>
+              </Pressable>
+              <Pressable role="link" style={styles.formLink} onPress={this.openResetPage}>
+                <Text style={styles.formLinkText}>Forgot your password</Text>
               </Pressable>
             </View>
-            <Pressable
-              ref={this.loginButton}
-              role="button"
-              style={[buttons.rounded, styles.loginButton, fieldWidth]}
-              onPress={this.onLoginPress}
-            >
-              <Text style={styles.loginText}>Login</Text>
-            </Pressable>
-            <Pressable role="link" style={styles.formLink} onPress={this.openResetPage}>
-              <Text style={styles.formLinkText}>Forgot your password</Text>
-            </Pressable>
           </KeyboardAwareScroll>
         </HeldWhileBusy>
         {busy ? <BusyLayer label="Signing in" tone="dark" covers="screen" /> : null}
@@ -323,9 +338,10 @@ class LoginScreenView extends Component<Props, State> {
  * fields and buttons are out of the keyboard's order too, so that Tab cannot reach them.
  */
 function HeldWhileBusy({ busy, children }: { busy: boolean; children: ReactNode }) {
-  const form = useOutOfFocusOrderWhile(busy);
+  // On the web what the reader cannot see leaves the keyboard's order (focusOrder.web.ts); a
+  // phone's busy layer holds the focus by itself.
   return (
-    <View ref={form} style={styles.held} collapsable={false}>
+    <View style={styles.held} aria-hidden={Platform.OS === 'web' && busy ? true : undefined}>
       {children}
     </View>
   );
@@ -343,6 +359,7 @@ const passwordPlaceholder = 'Enter Your Password';
 const styles = StyleSheet.create({
   page: { flex: 1, ...clipsOverflow },
   held: { flex: 1 },
+  card: { alignSelf: 'stretch', alignItems: 'center' },
   form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   fieldWidth: { alignSelf: 'stretch', marginHorizontal: fieldMargin },
   logo: { width: 200, height: 66.67, marginBottom: 100, resizeMode: 'contain' },

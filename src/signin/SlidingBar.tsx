@@ -1,13 +1,7 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import { bannerSlideAwayMs, bannerSpring } from './bannerMotion';
-
-/** What the exit banner asks of the bar it slides. */
-export type SlidingBarHandle = {
-  /** Springs the bar up to `peak`, then slides it back to where it rests; `onEnd` when it has. */
-  slideInAndOut(peak: number, onEnd: () => void): void;
-};
+import { bannerSlideAwayMs, bannerSpring, type SlidingBarHandle } from './bannerMotion';
 
 type Props = {
   ref?: Ref<SlidingBarHandle>;

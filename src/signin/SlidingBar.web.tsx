@@ -1,8 +1,8 @@
-import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { springSamples, slideSamples, type MotionSample } from './bannerMotion';
-import type { SlidingBarHandle } from './SlidingBar';
+import { setHiddenFromReader } from '../core/focusOrder';
+import { springSamples, slideSamples, type MotionSample, type SlidingBarHandle } from './bannerMotion';
 
 type Props = {
   ref?: Ref<SlidingBarHandle>;
@@ -39,6 +39,8 @@ function keyframesOf(parts: MotionSample[][]): { keyframes: Keyframe[]; duration
 export function SlidingBar({ ref, restingOffset, style, testID, children }: Props) {
   const bar = useRef<View>(null);
   const running = useRef<Animation | undefined>(undefined);
+  // Out of sight while it rests, so that neither the reader nor the keyboard finds it there.
+  useEffect(() => setHiddenFromReader(bar.current, true), []);
   useImperativeHandle(
     ref,
     () => ({
@@ -49,6 +51,7 @@ export function SlidingBar({ ref, restingOffset, style, testID, children }: Prop
           return;
         }
         running.current?.cancel();
+        setHiddenFromReader(bar.current, false);
         const { keyframes, duration } = keyframesOf([
           springSamples(restingOffset, peak),
           slideSamples(peak, restingOffset),
@@ -56,7 +59,10 @@ export function SlidingBar({ ref, restingOffset, style, testID, children }: Prop
         const animation = element.animate(keyframes, { duration, easing: 'linear' });
         running.current = animation;
         animation.onfinish = () => {
-          if (running.current === animation) running.current = undefined;
+          if (running.current === animation) {
+            running.current = undefined;
+            setHiddenFromReader(bar.current, true);
+          }
           onEnd();
         };
       },

@@ -93,3 +93,9 @@ export function slideSamples(from: number, to: number, durationMs = bannerSlideA
     value: from + (to - from) * easeInOut(frame / frames),
   }));
 }
+
+/** What the exit banner asks of the bar it slides (SlidingBar.tsx, and SlidingBar.web.tsx on the web). */
+export type SlidingBarHandle = {
+  /** Springs the bar up to `peak`, then slides it back to where it rests; `onEnd` when it has. */
+  slideInAndOut(peak: number, onEnd: () => void): void;
+};

@@ -9,7 +9,7 @@ import { ServiceSummaryBox } from '../components/ServiceSummaryBox';
 import { colors } from '../components/theme';
 import type { JsonRecord } from '../core/answerReading';
 import { standardCall } from '../core/api';
-import type { SupportStackParamList, TabStackScreenProps } from '../core/navigation/tabStacks';
+import type { SupportStackParamList, TabStackScreenProps } from '../core/routes';
 import { openRoute } from '../core/stackNavigation';
 import type { AppDispatch, AppState, UserData } from '../core/store';
 import { BusyGate } from '../core/requestGate';

@@ -8,7 +8,7 @@ import { PageFrame } from '../components/PageFrame';
 import { ServiceSummaryBox } from '../components/ServiceSummaryBox';
 import { colors, speedGradient } from '../components/theme';
 import { standardCall } from '../core/api';
-import type { SupportStackParamList, TabStackScreenProps } from '../core/navigation/tabStacks';
+import type { SupportStackParamList, TabStackScreenProps } from '../core/routes';
 import { openRoute } from '../core/stackNavigation';
 import type { AppDispatch, AppState, UserData } from '../core/store';
 import { BusyGate } from '../core/requestGate';
@@ -201,7 +201,7 @@ class InternetSpeedScreenView extends Component<Props, State> {
   render() {
     const { result, testButton } = this.state;
     return (
-      <PageFrame title="Your Internet Speed">
+      <PageFrame title="Your Internet Speed" column="list">
         <ServiceSummaryBox userData={this.props.userData} addressForm="A" />
         <View style={supportStyles.content}>
           {this.renderHistory()}

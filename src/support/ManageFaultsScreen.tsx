@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Collapsible from 'react-native-collapsible';
+import { ActivityIndicator, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FoldingPanel } from '../components/FoldingPanel';
 import { connect } from 'react-redux';
 
 import { ActionButton } from '../components/ActionButton';
@@ -9,7 +9,7 @@ import { AppIcon } from '../components/AppIcon';
 import { PageFrame } from '../components/PageFrame';
 import { colors, sizes } from '../components/theme';
 import { standardCall } from '../core/api';
-import type { SupportStackParamList } from '../core/navigation/tabStacks';
+import type { SupportStackParamList } from '../core/routes';
 import { openRoute } from '../core/stackNavigation';
 import type { AppDispatch } from '../core/store';
 import { readFaultList, statusIsUnresolved, type FaultTicket } from './faultAnswers';
@@ -125,9 +125,9 @@ class ManageFaultsScreenView extends Component<Props, State> {
           </Text>
         </TouchableOpacity>
         {/* A closed card's updates are not drawn, so that a screen reader skips them too. */}
-        <Collapsible collapsed={!open} renderChildrenCollapsed={false}>
+        <FoldingPanel collapsed={!open} renderChildrenCollapsed={false}>
           {this.renderNotes(ticket)}
-        </Collapsible>
+        </FoldingPanel>
       </View>
     );
   }
@@ -168,7 +168,7 @@ class ManageFaultsScreenView extends Component<Props, State> {
 
   render() {
     return (
-      <PageFrame title="Manage Faults" containerStyle={styles.page}>
+      <PageFrame title="Manage Faults" column="list" containerStyle={styles.page}>
         <View style={styles.content}>{this.renderContent()}</View>
       </PageFrame>
     );
@@ -178,7 +178,9 @@ class ManageFaultsScreenView extends Component<Props, State> {
 export const ManageFaultsScreen = connect()(ManageFaultsScreenView);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, minHeight: 400 },
+  // The page fills its place with a least height of 400; in a browser window lower than that and
+  // the tab bar (zoomed in, say) the least height would push the page's foot under the tab bar.
+  page: { flex: 1, minHeight: Platform.OS === 'web' ? undefined : 400 },
   content: { minHeight: contentMinHeight, paddingHorizontal: sizes.sideInset },
   loading: { height: contentMinHeight, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 30 },

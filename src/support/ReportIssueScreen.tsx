@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Component, createRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 
@@ -7,12 +6,10 @@ import { ActionButton } from '../components/ActionButton';
 import { BusyLayer } from '../components/BusyLayer';
 import { PageFrame } from '../components/PageFrame';
 import { colors, sizes } from '../components/theme';
-import { standardCall } from '../core/api';
-import type { SupportStackParamList } from '../core/navigation/tabStacks';
+import type { SupportStackParamList } from '../core/routes';
 import { openInStack } from '../core/stackNavigation';
 import type { AppDispatch } from '../core/store';
-import { BusyGate } from '../core/requestGate';
-import { ScreenPresence } from '../core/screenPresence';
+import { SubmittingScreen } from '../core/submittingScreen';
 import { faultTicketBody } from './faultAnswers';
 
 type Props = StackScreenProps<SupportStackParamList, 'ReportIssue'> & { dispatch: AppDispatch };
@@ -27,43 +24,25 @@ type State = {
 const descriptionLabel = 'Tell us more about the issue you are experiencing';
 
 /** Lodge Fault: the fault type, the customer's description, and the ticket's submission. */
-class ReportIssueScreenView extends Component<Props, State> {
+class ReportIssueScreenView extends SubmittingScreen<Props, State> {
   state: State = { faultType: this.props.route.params?.title, description: undefined, busy: false };
-  /** One request at a time, from the press on, before the busy layer is drawn. */
-  private readonly gate = new BusyGate((busy) => this.setState({ busy }));
-  private readonly submitButton = createRef<View>();
-  private readonly presence = new ScreenPresence(() => this.props);
-
-  componentDidMount() {
-    this.presence.mount();
-  }
-
-  componentWillUnmount() {
-    this.presence.unmount();
-  }
 
   private readonly submit = () => {
-    if (!this.gate.enter()) return;
     const params = this.props.route.params ?? {};
     const { faultType, description } = this.state;
-    void this.props.dispatch(
-      standardCall({
-        endpoint: '/api/assurance/faultTicket',
-        submission: true,
-        body: (userData) =>
-          faultTicketBody(userData, faultType, description, {
-            serviceSpeedInfo: params.serviceSpeedInfo,
-            serviceComponentConnectionStatus: params.serviceComponentConnectionStatus,
-          }),
-        onSuccess: (data) => {
-          this.gate.leave();
-          // The form stays under the success page, ready for another submission.
-          openInStack(this.props.navigation, 'ReportIssueSuccess', { data });
-        },
-        onDone: this.gate.leave,
-        stillHere: this.presence.stillHere,
-      }),
-    );
+    this.send({
+      endpoint: '/api/assurance/faultTicket',
+      body: (userData) =>
+        faultTicketBody(userData, faultType, description, {
+          serviceSpeedInfo: params.serviceSpeedInfo,
+          serviceComponentConnectionStatus: params.serviceComponentConnectionStatus,
+        }),
+      onSuccess: (data) => {
+        this.gate.leave();
+        // The form stays under the success page, ready for another submission.
+        openInStack(this.props.navigation, 'ReportIssueSuccess', { data });
+      },
+    });
   };
 
   render() {

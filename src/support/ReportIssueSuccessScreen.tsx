@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { ActionButton } from '../components/ActionButton';
 import { PageFrame } from '../components/PageFrame';
 import { colors, sizes } from '../components/theme';
-import type { SupportStackParamList, TabStackScreenProps } from '../core/navigation/tabStacks';
+import type { SupportStackParamList, TabStackScreenProps } from '../core/routes';
 import type { AppDispatch } from '../core/store';
 import { manageFaultsWords, readFaultTicketAnswer, splitAtManageFaults } from './faultAnswers';
 import { messageUsAfterReset } from './messageUsAfterReset';

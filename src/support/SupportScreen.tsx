@@ -5,7 +5,7 @@ import { MenuList, type MenuItem } from '../components/MenuList';
 import { PageFrame } from '../components/PageFrame';
 import { ServiceSummaryBox } from '../components/ServiceSummaryBox';
 import { landingSignalsOf, TabLandingScreen, type LandingSignalProps } from '../core/landingSignals';
-import type { SupportStackParamList } from '../core/navigation/tabStacks';
+import type { SupportStackParamList } from '../core/routes';
 import type { AppState, UserData } from '../core/store';
 
 type Props = StackScreenProps<SupportStackParamList, 'Supports'> &
@@ -21,7 +21,7 @@ const menu: MenuItem[] = [
 class SupportScreenView extends TabLandingScreen<Props> {
   render() {
     return (
-      <PageFrame title="Support">
+      <PageFrame title="Support" column="list">
         <ServiceSummaryBox userData={this.props.userData} addressForm="B" />
         <MenuList itemsList={menu} navigation={this.props.navigation} />
       </PageFrame>

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { IndexScreen } from '../core/navigation/IndexScreen';
 import { RootNavigator } from '../core/navigation/RootNavigator';
 import { drawerIsOpen } from '../core/navigation/shellBack';
-import type { RootStackParamList } from '../core/navigation/RootNavigator';
+import type { RootStackParamList } from '../core/routes';
 import { openRootPage, rootNavigation } from '../core/rootNavigation';
 import { rootStackListeners } from '../core/rootHandle';
 import { createAppStore, setUserData, type AppState } from '../core/store';

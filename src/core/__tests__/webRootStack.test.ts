@@ -1,11 +1,5 @@
-import {
-  mountRootStack,
-  openPage,
-  replacePages,
-  rootPages,
-  watchNavigationState,
-  type RootPageName,
-} from '../webRootStack';
+import type { RootPageName } from '../routes';
+import { mountRootStack, openPage, replacePages, rootPages, watchNavigationState } from '../webRootStack';
 
 const names = () => rootPages().map((page) => page.name);
 

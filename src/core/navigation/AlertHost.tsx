@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useWidthLayout } from '../../components/layoutWidths';
 import { leastTouchSize } from '../../components/touchArea';
 import { pressAlertButton, subscribeToAlerts, type ShownAlert } from '../alert';
 
@@ -19,11 +20,20 @@ function dialogName(alert: ShownAlert): string {
 export function AlertHost() {
   const [alerts, setAlerts] = useState<readonly ShownAlert[]>([]);
   useEffect(() => subscribeToAlerts(setAlerts), []);
+  const side = useWidthLayout().dialogInset(cardMargin);
   const top = alerts[alerts.length - 1];
   if (Platform.OS !== 'web' || !top) return null;
+  // Escape answers an alert that offers one answer only, as its button would.
+  const onlyButton = top.buttons.length === 1 ? top.buttons[0] : undefined;
   return (
     // The layer is named after the dialog on top, the one that is answered first.
-    <Modal transparent visible animationType="none" aria-label={dialogName(top)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      aria-label={dialogName(top)}
+      onRequestClose={onlyButton ? () => pressAlertButton(top.id, onlyButton) : undefined}
+    >
       <View style={styles.backdrop}>
         {alerts.map((alert, index) => (
           <View
@@ -33,7 +43,11 @@ export function AlertHost() {
             aria-label={dialogName(alert)}
             // A message of any length fits: the card stops short of the window's lower edge, its
             // texts scroll, and the buttons stay in view below them.
-            style={[styles.card, { top: `${cardTop + index * 2}%`, maxHeight: `${cardRoom - index * 2}%` }]}
+            style={[
+              styles.card,
+              { left: side, right: side },
+              { top: `${cardTop + index * 2}%`, maxHeight: `${cardRoom - index * 2}%` },
+            ]}
           >
             <ScrollView style={styles.texts}>
               {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
@@ -61,6 +75,8 @@ export function AlertHost() {
 /** Where the first card begins, and how much of the window it may fill below that, in per cent. */
 const cardTop = 30;
 const cardRoom = 100 - cardTop - 5;
+/** The card's margin left and right on a phone's width. */
+const cardMargin = 28;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -70,8 +86,6 @@ const styles = StyleSheet.create({
   },
   card: {
     position: 'absolute',
-    left: 28,
-    right: 28,
     backgroundColor: '#fff',
     borderRadius: 4,
     paddingTop: 20,

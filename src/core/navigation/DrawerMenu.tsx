@@ -1,14 +1,16 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
 import { AppIcon } from '../../components/AppIcon';
+import { headerDevice } from '../../components/headerGeometry';
+import { useWidthLayout } from '../../components/layoutWidths';
 import { SideMenu } from '../../components/styles/menus';
 import { colors } from '../../components/theme';
 import { useEdgeToEdgeInsets } from '../insets';
-import type { DrawerParamList } from './IndexScreen';
+import type { DrawerParamList } from '../routes';
 import { raiseSignal } from '../signals';
 import type { AppDispatch } from '../store';
 
@@ -31,6 +33,11 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
 
   const currentPage = state.routes[state.index]?.name;
   const edgeToEdgeTop = useEdgeToEdgeInsets().top;
+  // The web's drawer rests beside the window when closed: hidden from the reader and the keyboard
+  // too (a phone's drawer hides itself). A permanent side menu is always in view.
+  const drawerStatus = useDrawerStatus();
+  const { permanentMenu } = useWidthLayout();
+  const closed = drawerStatus === 'closed' && !permanentMenu;
 
   const press = (item: DrawerItem) => {
     setHighlighted(item.title);
@@ -41,9 +48,23 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
   };
 
   return (
-    <SafeAreaView style={{ flex: 1 }} edges={edgeToEdgeTop > 0 ? ['bottom'] : ['top', 'bottom']}>
+    <SafeAreaView
+      style={{ flex: 1 }}
+      edges={edgeToEdgeTop > 0 ? ['bottom'] : ['top', 'bottom']}
+      aria-hidden={Platform.OS === 'web' && closed ? true : undefined}
+    >
       {/* On Android the panel runs under the status bar, whose light icons need the bar colour. */}
       {edgeToEdgeTop > 0 ? <View style={{ height: edgeToEdgeTop, backgroundColor: colors.purple }} /> : null}
+      {/* The side menu of a wide page carries the brand in the bar's colour, level with the pages' bars. */}
+      {permanentMenu ? (
+        <View style={styles.brandBar}>
+          <Image
+            source={require('../../images/logo_white.png')}
+            style={styles.logo}
+            accessibilityLabel="Zelvo"
+          />
+        </View>
+      ) : null}
       <ScrollView contentContainerStyle={SideMenu.NavWrapper}>
         {items
           .filter((item) => !(item.page === 'Home' && currentPage === 'Home'))
@@ -70,3 +91,13 @@ export function DrawerMenu({ navigation, state }: DrawerContentComponentProps) {
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  brandBar: {
+    height: headerDevice.barHeight,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: colors.purple,
+  },
+  logo: { width: 96, height: 32, resizeMode: 'contain' },
+});

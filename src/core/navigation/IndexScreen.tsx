@@ -1,25 +1,12 @@
-import {
-  createDrawerNavigator,
-  useDrawerStatus,
-  type DrawerNavigationOptions,
-  type DrawerNavigationProp,
-  type DrawerScreenProps,
-} from '@react-navigation/drawer';
-import {
-  CommonActions,
-  DrawerActions,
-  useIsFocused,
-  type CompositeScreenProps,
-  type NavigationState,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { CommonActions, DrawerActions, useIsFocused, type NavigationState } from '@react-navigation/native';
 import { Component, createRef, useContext, type ComponentType } from 'react';
 import { Platform, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView, type EdgeInsets } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 
 import { headerDevice } from '../../components/headerGeometry';
+import { widthLayoutOf } from '../../components/layoutWidths';
 import { clipsOverflow } from '../../components/styles/clip';
 import { CommunityScreen } from '../../contact/CommunityScreen';
 import { MessageUsScreen } from '../../contact/MessageUsScreen';
@@ -30,30 +17,14 @@ import { DrawerMenu } from './DrawerMenu';
 import { BackHandler } from '../hardwareBack';
 import { edgeToEdgeInsetsOf } from '../insets';
 import { useWindowSize, type WindowSize } from '../windowSize';
-import { MainTabs, type MainTabsParamList } from './MainTabs';
+import { MainTabs } from './MainTabs';
 import { rootNavigation } from '../rootNavigation';
-import type { RootStackParamList } from './RootNavigator';
+import type { DrawerParamList } from '../routes';
 import { routesOf, screensOf, type ScreenTable } from './screenTable';
 import { drawerIsOpen, shellCanGoBack } from './shellBack';
 import { SignalReceiver } from '../signals';
-import { useOutOfFocusOrderWhile } from '../focusOrder';
+import { addEscapeListener } from '../escapeKey';
 import type { AppState } from '../store';
-
-export type DrawerParamList = {
-  Home: NavigatorScreenParams<MainTabsParamList> | undefined;
-  MessageUs: undefined;
-  MessageUsSuccess: undefined;
-  Community: undefined;
-};
-
-export type DrawerNavigation = DrawerNavigationProp<DrawerParamList>;
-
-/** What a page of the drawer is handed: the drawer's navigation, with the root stack's above it. */
-export type DrawerPageProps<Page extends keyof DrawerParamList = keyof DrawerParamList> =
-  CompositeScreenProps<
-    DrawerScreenProps<DrawerParamList, Page>,
-    StackScreenProps<RootStackParamList, 'Index'>
-  >;
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -63,20 +34,10 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
  */
 function whileCurrent<P extends object>(Page: ComponentType<P>): ComponentType<P> {
   function CurrentPage(props: P) {
-    return useIsFocused() ? <ShownPage page={Page} props={props} /> : null;
+    return useIsFocused() ? <Page {...props} /> : null;
   }
   CurrentPage.displayName = `WhileCurrent(${Page.displayName ?? Page.name})`;
   return CurrentPage;
-}
-
-/** A drawer page; while the open drawer hides it, its controls leave the keyboard's order. */
-function ShownPage<P extends object>({ page: Page, props }: { page: ComponentType<P>; props: P }) {
-  const content = useOutOfFocusOrderWhile(useDrawerStatus() === 'open');
-  return (
-    <View ref={content} style={styles.page} collapsable={false}>
-      <Page {...props} />
-    </View>
-  );
 }
 
 /** The drawer's pages, in its order; the first is the page it starts on. */
@@ -94,7 +55,8 @@ function drawerState(): NavigationState | undefined {
   return root?.routes.find((route) => route.name === 'Index')?.state as NavigationState | undefined;
 }
 
-type Props = StackScreenProps<RootStackParamList, 'Index'> & {
+/** The shell reads nothing of its root page's route: only the drawer's signal and the insets. */
+type Props = {
   toggleDrawer?: number;
   insets: EdgeInsets | null;
   window: WindowSize;
@@ -108,6 +70,7 @@ class IndexScreenView extends Component<Props> {
   private readonly signals: SignalReceiver<'toggleDrawer'>;
   private readonly banner = createRef<ExitBannerHandle>();
   private backSubscription?: NativeEventSubscription;
+  private stopEscape?: () => void;
 
   constructor(props: Props) {
     super(props);
@@ -116,17 +79,32 @@ class IndexScreenView extends Component<Props> {
 
   componentDidMount() {
     this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.handleBackPress);
+    this.stopEscape = addEscapeListener(this.closeOpenDrawer);
   }
 
   componentWillUnmount() {
     this.backSubscription?.remove();
+    this.stopEscape?.();
   }
 
-  componentDidUpdate() {
-    if (this.signals.changes(this.props).includes('toggleDrawer')) {
+  /** The drawer's items stand beside the page (a wide web page): there is no drawer to open. */
+  private get permanentMenu(): boolean {
+    return widthLayoutOf(this.props.window.width).permanentMenu;
+  }
+
+  componentDidUpdate(previous: Props) {
+    const toggled = this.signals.changes(this.props).includes('toggleDrawer');
+    if (toggled && !this.permanentMenu) {
       rootNavigation.dispatch(DrawerActions.toggleDrawer());
     }
+    // A window widened past the drawer's width keeps no drawer open over the page.
+    if (this.permanentMenu && !widthLayoutOf(previous.window.width).permanentMenu) this.closeOpenDrawer();
   }
+
+  /** The keyboard's Escape closes the open drawer, as a touch beside it does. */
+  private readonly closeOpenDrawer = (): void => {
+    if (drawerIsOpen(drawerState())) rootNavigation.dispatch(DrawerActions.closeDrawer());
+  };
 
   /**
    * The navigators' own back handler was registered before this one and is asked after it, so
@@ -155,7 +133,7 @@ class IndexScreenView extends Component<Props> {
     const barTop = edgeToEdgeInsetsOf(this.props.insets).top;
     return {
       headerShown: false,
-      drawerType: 'slide',
+      drawerType: this.permanentMenu ? 'permanent' : 'slide',
       drawerStyle: { width: drawerWidth },
       overlayStyle: { top: barTop + headerDevice.barHeight },
     };
@@ -208,5 +186,4 @@ export const IndexScreen = connect((state: AppState) => ({ toggleDrawer: state.t
 const styles = StyleSheet.create({
   // The exit banner rests below the bottom edge, out of sight.
   shell: { flex: 1, backgroundColor: '#fff', ...clipsOverflow },
-  page: { flex: 1 },
 });

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -8,8 +7,8 @@ import { preloadIconFont } from '../../components/FontGlyph';
 import { colors } from '../../components/theme';
 import { showAlert } from '../alert';
 import { raiseSignal } from '../signals';
+import type { RootPageProps } from '../routes';
 import type { AppDispatch } from '../store';
-import type { RootStackParamList } from './RootNavigator';
 
 /*
  * The web app's first download holds the welcome page and the login; the shell behind the
@@ -75,10 +74,8 @@ export function preloadIndexScreen(): () => void {
   return stop;
 }
 
-type Props = StackScreenProps<RootStackParamList, 'Index'>;
-
 /** The shell, drawn in its own navigation container once its bundle is there; a spinner until then. */
-export function LoadedIndexScreen(_props: Props) {
+export function LoadedIndexScreen(_props: RootPageProps<'Index'>) {
   const [loaded, setLoaded] = useState(shell);
   const dispatch = useDispatch<AppDispatch>();
   useEffect(() => {

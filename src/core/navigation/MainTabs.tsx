@@ -1,34 +1,17 @@
-import {
-  createMaterialTopTabNavigator,
-  type MaterialTopTabNavigationProp,
-} from '@react-navigation/material-top-tabs';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import {
   CommonActions,
   type NavigationAction,
-  type NavigatorScreenParams,
   type Router,
   type TabNavigationState,
 } from '@react-navigation/native';
 
 import { clipsOverflow } from '../../components/styles/clip';
-import type { TabRoute } from '../store';
+import type { MainTabsParamList } from '../routes';
 import { useWindowSize } from '../windowSize';
 import { TabBar } from './TabBar';
-import {
-  BillingStack,
-  HomeStack,
-  ProfileStack,
-  SupportStack,
-  tabOfRoute,
-  type TabStackParamLists,
-} from './tabStacks';
+import { BillingStack, HomeStack, ProfileStack, SupportStack, tabOfRoute } from './tabStacks';
 import { routesOf, screensOf, type ScreenTable } from './screenTable';
-
-export type MainTabsParamList = {
-  [Tab in TabRoute]: NavigatorScreenParams<TabStackParamLists[Tab]> | undefined;
-};
-
-export type MainTabsNavigation = MaterialTopTabNavigationProp<MainTabsParamList>;
 
 /** The tabs, in the tab bar's order, each with its stack; the first is the tab shown first. */
 const tabs: ScreenTable<MainTabsParamList> = {

@@ -1,31 +1,14 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  mountRootStack,
-  openPage,
-  rootPages,
-  startRootStack,
-  watchRootPages,
-  type RootPage,
-  type RootPageName,
-} from '../webRootStack';
+import type { RootPageName, RootPageNavigation, RootPageProps, RootPageRoute } from '../routes';
 import { showAddress } from '../webAddress';
+import { mountRootStack, openPage, rootPages, startRootStack, watchRootPages } from '../webRootStack';
 import { preloadIndexScreen } from './LoadedIndexScreen';
 import { keepWhatWasTyped } from '../pageTakeOver';
 import { rootPageAddresses } from './routeAddresses';
 import { rootPageScreens } from './rootPageScreens';
 import { routesOf } from './screenTable';
-
-/** What a root page is handed: it opens the other root pages with its navigation's `navigate`. */
-type RootPageProps = {
-  route: RootPage;
-  navigation: {
-    navigate(name: RootPageName, params?: undefined, options?: { pop: boolean }): void;
-    isFocused(): boolean;
-    getState(): { routes: readonly RootPage[] };
-  };
-};
 
 const [firstPage = 'Welcome'] = routesOf(rootPageScreens);
 /**
@@ -35,17 +18,20 @@ const [firstPage = 'Welcome'] = routesOf(rootPageScreens);
  * browser takes that HTML over, so the two must be the same.
  */
 const firstPages: readonly RootPageName[] = [firstPage, 'Login'];
-// The table's screens take a navigator's props; the root pages use the part of them handed here.
-const pageScreens = rootPageScreens as Record<RootPageName, ComponentType<RootPageProps>>;
 
-const navigation: RootPageProps['navigation'] = {
-  navigate: (name) => openPage(name),
-  isFocused: () => false,
-  getState: () => ({ routes: rootPages() }),
-};
+/** A root page's navigation: the `RootPageNavigation` that the phone's root stack hands it too. */
+function navigationOf(page: RootPageRoute): RootPageNavigation {
+  return {
+    navigate: (name) => openPage(name),
+    isFocused: () => rootPages().at(-1)?.key === page.key,
+    getState: () => ({ routes: rootPages() }),
+  };
+}
 
-function navigationOf(page: RootPage): RootPageProps['navigation'] {
-  return { ...navigation, isFocused: () => rootPages().at(-1)?.key === page.key };
+/** One root page, drawn with the props its table entry takes. */
+function RootPage<Name extends RootPageName>({ page }: { page: RootPageRoute<Name> }) {
+  const Page: ComponentType<RootPageProps<Name>> = rootPageScreens[page.name];
+  return <Page route={page} navigation={navigationOf(page)} />;
 }
 
 /**
@@ -67,14 +53,11 @@ export function RootContainer() {
   }, [top]);
   return (
     <View style={styles.root}>
-      {pages.map((page) => {
-        const Page = pageScreens[page.name];
-        return (
-          <View key={page.key} style={[styles.page, page !== top && styles.covered]}>
-            <Page route={page} navigation={navigationOf(page)} />
-          </View>
-        );
-      })}
+      {pages.map((page) => (
+        <View key={page.key} style={[styles.page, page !== top && styles.covered]}>
+          <RootPage page={page} />
+        </View>
+      ))}
     </View>
   );
 }

@@ -2,22 +2,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
 import { forgetRootStackCards, rootStackListeners } from '../rootHandle';
+import type { RootStackParamList } from '../routes';
 import { preloadIndexScreen } from './LoadedIndexScreen';
 import { rootPageScreens } from './rootPageScreens';
 import { routesOf, screensOf } from './screenTable';
-
-export type RootStackParamList = {
-  Welcome: undefined;
-  Login: undefined;
-  Index: undefined;
-};
-
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}
 
 const pageRoutes = routesOf(rootPageScreens);
 
@@ -34,7 +22,7 @@ export function RootNavigator() {
       // The logout's exit waits for the login's card to settle.
       screenListeners={rootStackListeners}
     >
-      {screensOf(Stack.Screen, rootPageScreens)}
+      {screensOf<RootStackParamList>(Stack.Screen, rootPageScreens)}
     </Stack.Navigator>
   );
 }

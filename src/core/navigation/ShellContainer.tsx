@@ -3,12 +3,11 @@ import {
   createNavigationContainerRef,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { forgetRequestedPath, requestedPath, showAddress } from '../webAddress';
 import { attachShell, notifyStateChange } from '../webRootStack';
-import type { RootStackParamList } from './RootNavigator';
 import { addressOfRoute } from './routeAddresses';
 import { shellLinkingConfig, shellStateOfPath, type ShellParamList } from './shellLinking';
 
@@ -23,7 +22,8 @@ function showShownAddress(): void {
   if (address) showAddress(address);
 }
 
-type Props = { page: ComponentType<StackScreenProps<RootStackParamList, 'Index'>> };
+/** The shell's page, which reads nothing of the route it stands under. */
+type Props = { page: ComponentType };
 
 /**
  * The shell as the web's root draws it: in a navigation container of its own, on a stack whose
@@ -53,10 +53,7 @@ export function ShellContainer({ page }: Props) {
       }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="Index"
-          component={page as ComponentType<StackScreenProps<ShellParamList, 'Index'>>}
-        />
+        <Stack.Screen name="Index" component={page} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,15 +1,14 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Component } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import type { RootStackParamList } from './RootNavigator';
 import { FocusedStatusBar } from './FocusedStatusBar';
 import { runLogoutSequence } from '../rootNavigation';
+import type { RootPageProps } from '../routes';
 import { SignalReceiver } from '../signals';
 import type { AppDispatch, AppState } from '../store';
 
-type Props = StackScreenProps<RootStackParamList, 'Welcome'> & {
+type Props = RootPageProps<'Welcome'> & {
   logoutStatus?: number;
   dispatch: AppDispatch;
 };

@@ -1,7 +1,5 @@
+import type { DrawerParamList, RootStackParamList, RouteAddress, TabStackParamLists } from '../routes';
 import type { TabRoute } from '../store';
-import type { DrawerParamList } from './IndexScreen';
-import type { RootStackParamList } from './RootNavigator';
-import type { TabStackParamLists } from './tabStacks';
 
 /*
  * Every screen's address in the browser and the title of its tab, beside the route tables the
@@ -13,19 +11,6 @@ import type { TabStackParamLists } from './tabStacks';
  * app): their paths (/support/..., /community, /reset-password, /payment-details, /info/...)
  * are never the app's.
  */
-
-export type RouteAddress = {
-  /** The screen's path, readable and its own. */
-  path: `/${string}`;
-  /** The screen's title, as its title banner reads. */
-  title: string;
-  /**
-   * Whether an address opened from outside (a reload, a bookmark, a link) opens the screen after
-   * the sign-in. A screen that shows what an earlier screen handed it, or the outcome of a
-   * request sent there, does not: such an address opens the dashboard.
-   */
-  opensDirectly: boolean;
-};
 
 /** The tab stacks' screens, by tab and route, in the tables' order. */
 export const tabStackAddresses: {

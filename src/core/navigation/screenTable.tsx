@@ -18,11 +18,9 @@ export type ScreenTable<ParamList extends ParamListBase> = {
 type AnyNavigation = any;
 
 /** A table's route names, in its order. */
-export function routesOf<ParamList extends ParamListBase>(
-  table: ScreenTable<ParamList>,
-): Extract<keyof ParamList, string>[] {
-  // The table's type names exactly its ParamList's routes.
-  return Object.keys(table) as Extract<keyof ParamList, string>[];
+export function routesOf<Table extends object>(table: Table): Extract<keyof Table, string>[] {
+  // The table's type names exactly its routes.
+  return Object.keys(table) as Extract<keyof Table, string>[];
 }
 
 /** A navigator's `Screen`, as the typed navigator of a ParamList gives it. */

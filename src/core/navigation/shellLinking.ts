@@ -6,9 +6,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { RootStackParamList, RouteAddress } from '../routes';
 import type { TabRoute } from '../store';
-import type { RootStackParamList } from './RootNavigator';
-import { addressOfRoute, drawerPageAddresses, tabStackAddresses, type RouteAddress } from './routeAddresses';
+import { addressOfRoute, drawerPageAddresses, tabStackAddresses } from './routeAddresses';
 
 /** The shell's navigation container holds one stack page, `Index` (ShellContainer.tsx). */
 export type ShellParamList = Pick<RootStackParamList, 'Index'>;

@@ -1,10 +1,4 @@
-import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import type { CompositeScreenProps, ParamListBase } from '@react-navigation/native';
-import {
-  createStackNavigator,
-  type StackNavigationOptions,
-  type StackScreenProps,
-} from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { BillingScreen } from '../../billing/BillingScreen';
 import { BillingSummaryScreen } from '../../billing/BillingSummaryScreen';
@@ -25,74 +19,9 @@ import { ManageFaultsScreen } from '../../support/ManageFaultsScreen';
 import { ReportIssueScreen } from '../../support/ReportIssueScreen';
 import { ReportIssueSuccessScreen } from '../../support/ReportIssueSuccessScreen';
 import { SupportScreen } from '../../support/SupportScreen';
+import type { TabStackParamLists } from '../routes';
 import type { TabRoute } from '../store';
-import type { DrawerPageProps } from './IndexScreen';
-import type { MainTabsParamList } from './MainTabs';
 import { routesOf, type ScreenTable } from './screenTable';
-
-export type HomeStackParamList = {
-  Home: undefined;
-  TrackInstallation: undefined;
-};
-
-export type SupportStackParamList = {
-  Supports: undefined;
-  InternetSpeed: undefined;
-  ConnectionStatus: undefined;
-  ManageFaults: undefined;
-  /** The fault type and the raw result of the test that found the fault, as the service sent it. */
-  ReportIssue:
-    | {
-        title?: string;
-        serviceSpeedInfo?: Record<string, unknown> | null;
-        serviceComponentConnectionStatus?: Record<string, unknown> | null;
-      }
-    | undefined;
-  /** The whole body of the fault-ticket answer. */
-  ReportIssueSuccess: { data: unknown };
-};
-
-export type BillingStackParamList = {
-  Billing: undefined;
-  BillingSummary: undefined;
-  ChangePlan: undefined;
-  PaymentDetails: undefined;
-  /** The chosen plan (`data`, one record) and the texts of the plan options answer, as received. */
-  ChangePlan2: { data: unknown[]; termsAndConditionsList?: unknown; confirmationMessageList?: unknown };
-  ChangePlan3: { data: unknown[]; confirmationMessageList?: unknown };
-  /** The plan change answer's texts, as received. */
-  ChangePlan4: { displayMessageList?: unknown; messageTitle?: unknown };
-  Statement: undefined;
-};
-
-export type ProfileStackParamList = {
-  Profile: undefined;
-  UpdateProfile: undefined;
-  ChangePassword: undefined;
-};
-
-/** Each tab's stack, by the tab's route. */
-export type TabStackParamLists = {
-  Home: HomeStackParamList;
-  Supports: SupportStackParamList;
-  Billing: BillingStackParamList;
-  Profile: ProfileStackParamList;
-};
-
-/** A route of one of the four tab stacks. */
-export type StackRoute = { [Tab in TabRoute]: keyof TabStackParamLists[Tab] }[TabRoute];
-
-/**
- * What a screen of a tab's stack is handed: its stack's navigation, through which it also
- * reaches the tabs' routes and the drawer's pages (a route its stack lacks goes up to them).
- */
-export type TabStackScreenProps<
-  ParamList extends ParamListBase,
-  Route extends Extract<keyof ParamList, string>,
-> = CompositeScreenProps<
-  StackScreenProps<ParamList, Route>,
-  CompositeScreenProps<MaterialTopTabScreenProps<MainTabsParamList, TabRoute>, DrawerPageProps>
->;
 
 /**
  * The one list of the tab stacks' routes and their screens: each tab's stack is built from its

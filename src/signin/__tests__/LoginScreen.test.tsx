@@ -102,6 +102,7 @@ beforeEach(() => {
     communityUrl: 'https://zelvo.test/community',
     trackOrderUrl: 'https://zelvo.test/support/trackmyorder/',
     profileUpdatePassword: 'fixture-profile-password',
+    webBasePath: '',
   });
 });
 

@@ -7,7 +7,8 @@ import { openRoute } from '../../stackNavigation';
 import { drawerIsOpen } from '../shellBack';
 import { raiseSignal } from '../../signals';
 import { serviceRequest } from '../../../testing/serviceDouble';
-import { tabRoutes, tabStackScreens, type StackRoute } from '../tabStacks';
+import type { RoutesWithoutParams, StackParamList } from '../../routes';
+import { tabRoutes, tabStackScreens } from '../tabStacks';
 
 /**
  * Long enough for every animation of a step, far below a request's time limit (running every
@@ -333,7 +334,7 @@ describe('the route table', () => {
     '%s opens %s in the tab whose stack holds it, and keeps its own stack',
     (_from, route, landing, tabAndScreen) => {
       renderShell();
-      act(() => openRoute(stackNavigationOf(landing), route as StackRoute));
+      act(() => openRoute(stackNavigationOf(landing), route as RoutesWithoutParams<StackParamList>));
       act(() => jest.advanceTimersByTime(stepMs));
       expect(focusedPath()).toEqual(['Index', 'Home', ...tabAndScreen]);
       expect(stackStates()[landing]?.routes.map((stacked) => stacked.name)).toEqual([landing]);
