@@ -50,7 +50,10 @@ async function watchLayoutShifts(page: Page): Promise<() => Promise<number>> {
     );
 }
 
-/** How many pixels of two screenshots of the same size differ, counted in the page's canvas. */
+/**
+ * How many pixels of two screenshots of the same size differ, counted in the page's canvas; a
+ * step of 1 or 2 in a colour is the rasteriser's rounding over a translucent layer, not a change.
+ */
 function differingPixels(page: Page, before: Buffer, after: Buffer): Promise<number> {
   return page.evaluate(
     async ([a, b]) => {
@@ -66,7 +69,8 @@ function differingPixels(page: Page, before: Buffer, after: Buffer): Promise<num
       const [first, second] = [await pixels(a), await pixels(b)];
       let count = 0;
       for (let index = 0; index < first.length; index += 4) {
-        if ([0, 1, 2, 3].some((channel) => first[index + channel] !== second[index + channel])) count += 1;
+        if ([0, 1, 2, 3].some((channel) => Math.abs(first[index + channel]! - second[index + channel]!) > 2))
+          count += 1;
       }
       return count;
     },
