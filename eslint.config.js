@@ -85,6 +85,11 @@ module.exports = defineConfig([
     // The JSON files too: the web files' rules (`*.web.*`) would take tsconfig.web.json for code.
     ignores: [
       'dist/*',
+      'dist-*/*',
+      'web-build/*',
+      'bench-results/*',
+      'android/*',
+      'ios/*',
       'node_modules/*',
       'e2e/.build/*',
       'test-results/*',

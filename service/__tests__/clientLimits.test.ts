@@ -200,9 +200,11 @@ describe('one client cannot shut the others out', () => {
     const ends = await Promise.all(silent);
     const { afterMs, at } = await talked;
     expect(afterMs).toBeGreaterThanOrEqual(fair.headersTimeoutMs - 50);
-    // Every silent one was closed before the talking one's header limit, however slow the machine.
+    // Every silent one was closed by the silent rule, not by the header limit, whose close carries
+    // a 408, and no later than the talking one's header limit, however slow the machine. Both may
+    // come in the same millisecond.
     for (const end of ends) {
-      expect(end.at).toBeLessThan(at);
+      expect(end.at).toBeLessThanOrEqual(at);
       expect(end.text).toBe('');
     }
   });
