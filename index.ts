@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/core/navigation/AppRoot';
+import { startApp } from './src/core/pageTakeOver';
 
-registerRootComponent(AppRoot);
+startApp(() => registerRootComponent(AppRoot));

@@ -52,4 +52,5 @@ test("the login fetches the one font it draws first; the shell's icon font comes
   expect(fetched[0]).toBe('GeneralIcon');
   // Without a key or a touch (fields filled by the browser's autofill send neither).
   await expect.poll(() => [...fetched].sort()).toEqual(['AppIcon', 'GeneralIcon', 'IndexScreen']);
+  expect(fetched[0]).toBe('GeneralIcon');
 });

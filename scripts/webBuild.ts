@@ -10,6 +10,8 @@ import { metroCacheFolder } from '../config/metroCache';
 import { applyTreeShaking } from '../config/treeShaking';
 import { webBasePathOf, webBasePathSetting } from '../config/webBasePath';
 import { checkExportSettings, type ExportPlatform } from './exportSettings';
+import { prerenderPage } from './prerender';
+import { basePathOf } from './webManifest';
 import { finishWebPage } from './webPage';
 
 export const projectRoot = path.resolve(__dirname, '..');
@@ -75,7 +77,8 @@ export function buildCacheFolder(env: NodeJS.ProcessEnv, platform: ExportPlatfor
  * Exports the app for `platform` into `outDir` with the settings in `env` (the web export under
  * the base path of ZELVO_WEB_BASE_PATH, if set), with a bundler cache of
  * this build's own (config/metroCache.js), then checks that the bundle holds its own settings and
- * no other build's. `--clear` empties that cache first. The export is tree-shaken, as every
+ * no other build's; a web export's page gets the app's first draw (scripts/prerender.ts). `--clear`
+ * empties that cache first. The export is tree-shaken, as every
  * production bundle of the app is (metro.config.js); the cache folder is keyed with the switches.
  */
 export async function exportApp(
@@ -96,7 +99,13 @@ export async function exportApp(
   ];
   await run('npx', args, { ...env, ZELVO_METRO_CACHE_DIR: buildCacheFolder(env, platform) }, options.cwd);
   checkExportSettings(outDir, platform, settings, webBasePathIn(env));
-  if (platform === 'web') finishWebPage(path.resolve(options.cwd ?? projectRoot, outDir), configOfBuild(env));
+  if (platform === 'web') {
+    const webDir = path.resolve(options.cwd ?? projectRoot, outDir);
+    const config = configOfBuild(env);
+    finishWebPage(webDir, config);
+    // The login's first draw in the page's HTML, drawn by the export's own bundle.
+    await prerenderPage(webDir, basePathOf(config));
+  }
 }
 
 /**

@@ -7,6 +7,7 @@ import settingNames from '../../config/settingNames.json';
 import { localProfileUpdatePassword } from '../../config/localSettings';
 import { cardPayer, directDebitPayer, lockedCustomer, newCustomer } from '../../service/data/accounts';
 import { readReleaseBundles, sentinelSettings, sourcesDigest, type ReleaseBundle } from '../releaseBundles';
+import { modulesInFirstBundle } from '../firstBundle';
 
 /** A loopback address the app could talk to: with a port or a path (a library's bare default is no address). */
 const loopbackAddress = /https?:\/\/(127\.0\.0\.1|localhost|\[::1\])[:/]/g;
@@ -111,4 +112,10 @@ describe("the release bundles' sources digest", () => {
     write(file, `// changed ${Date.now()}\n`);
     expect(sourcesDigest(repo) !== before).toBe(changes);
   });
+});
+
+// The login's bundle carries only what the welcome page and the login draw: the shell's
+// animations and lists come with the shell's own bundle.
+test("the web release's first bundle holds no Animated and no list code", () => {
+  expect(modulesInFirstBundle(readReleaseBundles().web.folder)).toEqual([]);
 });

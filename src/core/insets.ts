@@ -1,6 +1,11 @@
 import { useContext } from 'react';
 import { Platform } from 'react-native';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  type EdgeInsets,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 /**
  * The window's edges that the app paints itself. On Android the window is edge to edge: the
@@ -47,4 +52,18 @@ type MeasurableView = {
  */
 export function measureFromWindowTop(view: MeasurableView, done: (box: WindowRect) => void): void {
   view.measureInWindow((x, y, width, height) => done({ x, y, width, height }));
+}
+
+/**
+ * The window's metrics as the app starts, for the safe-area provider. On a phone they come from
+ * the native side at once. A browser has none to hand: its provider would draw nothing until it
+ * has measured the page, a draw later, and the web's first draw is already in the page's HTML
+ * (the app takes it over as it stands). The page does not stretch under a notch or a system bar
+ * (its viewport asks for no `viewport-fit=cover`), so in a browser the insets are zero from the
+ * start (the provider measures its frame again a moment later).
+ */
+export function startingWindowMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const frame = { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight };
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame };
 }

@@ -49,10 +49,19 @@ export function watchRootPages(listener: Listener): () => void {
   return () => pageListeners.delete(listener);
 }
 
-/** Called by the root while it is drawn: starts on the first page, and ends with nothing. */
-export function mountRootStack(first: RootPageName): () => void {
+/**
+ * The pages the stack starts with, when it holds none: called while the root draws for the first
+ * time, so that its first draw already holds them (the page's own HTML holds that draw, and the
+ * app takes it over as it stands).
+ */
+export function startRootStack(first: readonly RootPageName[]): void {
+  if (pages.length === 0) pages = first.map(newPage);
+}
+
+/** Called by the root while it is drawn: starts on the first pages, and ends with nothing. */
+export function mountRootStack(first: readonly RootPageName[]): () => void {
   mounted = true;
-  if (pages.length === 0) setPages([newPage(first)]);
+  if (pages.length === 0) setPages(first.map(newPage));
   return () => {
     mounted = false;
     shell = undefined;

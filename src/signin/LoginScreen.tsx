@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Component, createRef, type ReactNode } from 'react';
 import {
   Image,
@@ -9,6 +8,7 @@ import {
   Text,
   TextInput,
   View,
+  type LayoutChangeEvent,
   type NativeEventSubscription,
 } from 'react-native';
 import { connect } from 'react-redux';
@@ -18,11 +18,10 @@ import { capToFitAcross, fontCap } from '../components/fontScale';
 import { GeneralIcon } from '../components/GeneralIcon';
 import { onEnterKey } from '../components/enterKey';
 import { KeyboardAwareScroll } from '../components/KeyboardAwareScroll';
-import { widthLayoutOf } from '../components/layoutWidths';
 import { PasswordInput } from '../components/PasswordInput';
 import { buttons } from '../components/styles/buttons';
 import { clipsOverflow } from '../components/styles/clip';
-import { colors, signInGradient } from '../components/theme';
+import { colors } from '../components/theme';
 import { evenSlop, touchArea } from '../components/touchArea';
 import { showAlert } from '../core/alert';
 import { errorAlertMessage, noAnswerMessage, type ServiceAnswer } from '../core/api';
@@ -38,20 +37,36 @@ import { addExitBannerBackHandler, ExitBanner, type ExitBannerHandle } from './E
 import { LoginFailedDialog } from './LoginFailedDialog';
 import { loginFailureOf, userDataOf, type LoginFailure } from './loginAnswer';
 import { sendSignIn } from './signInRequest';
+import { SignInBackground } from './SignInBackground';
 
 // A 200 answer that lacks part of the user record signs nobody in.
 const unreadableAnswer = 'The sign-in answer could not be read. Please try again later.';
 
 const dialogDelayMs = 300;
 
+/** What the page's style sheet finds the sign-in's card by (react-native-web writes `data-sign-in-card`). */
+const signInCardMark: object = Platform.OS === 'web' ? { dataSet: { signInCard: '' } } : {};
+
+/** The fields' margin on either side. */
+const fieldMargin = 16;
+
 const eyePadding = 2;
-/** The eye button reaches 8 past its box on every side: 44 x 46. */
-const eyeTouch = touchArea(evenSlop(8), { padding: evenSlop(eyePadding) });
+const eyeSize = 24;
+/**
+ * The eye button reaches 8 past its box on every side. On the web its box is a square of the
+ * glyph and its padding, 44 x 44 with the reach, whether the glyph's font is there or not: the font
+ * comes after the page's first draw, and a box that grew with the glyph would move the button.
+ */
+const eyeTouch = touchArea(evenSlop(8), {
+  padding: evenSlop(eyePadding),
+  width: eyeSize + 2 * eyePadding,
+  height: eyeSize + 2 * eyePadding,
+});
 
 type Props = RootPageProps<'Login'> & {
   /** The whole store record: every new record redraws the screen. */
   storeRecord: AppState;
-  /** The window's current size: the fields are as wide as the window less a margin. */
+  /** The window's current size: on a phone the fields' font caps follow its width. */
   window: WindowSize;
   dispatch: AppDispatch;
 };
@@ -64,6 +79,14 @@ type State = {
   /** The refusal the "Login failed" dialog shows, while it is open. */
   failure: LoginFailure | undefined;
   connected: boolean;
+  /**
+   * The username field's measured width, from which the web works the fields' font caps out: the
+   * login's first draw is written into the page's HTML when the app is exported, where nothing
+   * has a size, and the app's first draw in the browser takes that HTML over, so it must not
+   * depend on the window's size (the caps change no pixel on the web; they come with the draw
+   * after the field is measured). A phone works them out from the window's width at once.
+   */
+  measuredFieldWidth: number | undefined;
 };
 
 function isBlank(text: string): boolean {
@@ -79,6 +102,7 @@ class LoginScreenView extends Component<Props, State> {
     busy: false,
     failure: undefined,
     connected: true,
+    measuredFieldWidth: undefined,
   };
 
   private readonly banner = createRef<ExitBannerHandle>();
@@ -202,26 +226,42 @@ class LoginScreenView extends Component<Props, State> {
     this.setState((state) => ({ passwordHidden: !state.passwordHidden }));
   };
 
+  private onFieldLayout = (event: LayoutChangeEvent): void => {
+    const { width } = event.nativeEvent.layout;
+    this.setState((state) => (state.measuredFieldWidth === width ? null : { measuredFieldWidth: width }));
+  };
+
+  /** A field of one line never wraps its example text: it grows only as far as the text fits across. */
+  private fontCaps() {
+    const fieldWidth =
+      Platform.OS === 'web' ? this.state.measuredFieldWidth : this.props.window.width - 2 * fieldMargin;
+    if (fieldWidth === undefined) return undefined;
+    const { fontSize, paddingHorizontal, borderWidth } = styles.input;
+    const usernameRoom = fieldWidth - 2 * (paddingHorizontal + borderWidth);
+    const passwordRoom = usernameRoom + paddingHorizontal - styles.passwordInput.paddingRight;
+    return {
+      username: fontCap(capToFitAcross(usernamePlaceholder, fontSize, usernameRoom)),
+      password: fontCap(capToFitAcross(passwordPlaceholder, fontSize, passwordRoom)),
+    };
+  }
+
   render() {
     const { username, password, passwordHidden, busy, failure } = this.state;
-    // On a phone the form spans the window; on a wide page it is a card of a phone's width.
-    const layout = widthLayoutOf(this.props.window.width);
-    const fieldWidth = { width: layout.cardWidth - 32 };
-    // A field of one line never wraps its example text: it grows only as far as the text fits across.
-    const { fontSize, paddingHorizontal, borderWidth } = styles.input;
-    const usernameRoom = fieldWidth.width - 2 * (paddingHorizontal + borderWidth);
-    const passwordRoom = usernameRoom + paddingHorizontal - styles.passwordInput.paddingRight;
-    const usernameCap = capToFitAcross(usernamePlaceholder, fontSize, usernameRoom);
-    const passwordCap = capToFitAcross(passwordPlaceholder, fontSize, passwordRoom);
+    // The fields span the card less their margins, drawn without knowing the window's size.
+    const fieldWidth = styles.fieldWidth;
+    const caps = this.fontCaps();
     return (
-      <LinearGradient {...signInGradient} style={styles.page}>
+      <SignInBackground style={styles.page}>
         <HeldWhileBusy busy={busy}>
           <KeyboardAwareScroll
             contentContainerStyle={styles.form}
             keyboardShouldPersistTaps="handled"
             submitButton={this.loginButton}
           >
-            <View style={[styles.card, layout.wide && [styles.wideCard, { width: layout.cardWidth }]]}>
+            {/* On a phone the form spans the window; on a wide page it is a card of a phone's
+                width, drawn by the page's style sheet (public/index.html), which alone knows the
+                window's width before any script runs. */}
+            <View style={styles.card} {...signInCardMark}>
               <Image
                 source={require('../images/logo_white.png')}
                 style={styles.logo}
@@ -229,10 +269,11 @@ class LoginScreenView extends Component<Props, State> {
               />
               <TextInput
                 style={[styles.input, styles.usernameInput, fieldWidth]}
+                onLayout={Platform.OS === 'web' ? this.onFieldLayout : undefined}
                 value={username}
                 onChangeText={(text) => this.setState({ username: text })}
                 placeholder={usernamePlaceholder}
-                {...fontCap(usernameCap)}
+                {...caps?.username}
                 aria-label="Username or Customer ID"
                 placeholderTextColor={colors.placeholderOnBrand}
                 autoCapitalize="none"
@@ -245,7 +286,7 @@ class LoginScreenView extends Component<Props, State> {
                   value={password}
                   onChangeText={(text) => this.setState({ password: text })}
                   placeholder={passwordPlaceholder}
-                  {...fontCap(passwordCap)}
+                  {...caps?.password}
                   aria-label="Password"
                   placeholderTextColor={colors.placeholderOnBrand}
                   hidden={passwordHidden}
@@ -259,7 +300,11 @@ class LoginScreenView extends Component<Props, State> {
                   hitSlop={eyeTouch.hitSlop}
                   onPress={this.togglePasswordHidden}
                 >
-                  <GeneralIcon name={passwordHidden ? 'eye-off' : 'eye'} size={24} color={colors.white} />
+                  <GeneralIcon
+                    name={passwordHidden ? 'eye-off' : 'eye'}
+                    size={eyeSize}
+                    color={colors.white}
+                  />
                 </Pressable>
               </View>
               <Pressable
@@ -283,7 +328,7 @@ class LoginScreenView extends Component<Props, State> {
           onOpenResetPage={this.openResetPage}
         />
         <ExitBanner ref={this.banner} />
-      </LinearGradient>
+      </SignInBackground>
     );
   }
 }
@@ -315,15 +360,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, ...clipsOverflow },
   held: { flex: 1 },
   card: { alignSelf: 'stretch', alignItems: 'center' },
-  wideCard: {
-    alignSelf: 'center',
-    paddingVertical: 48,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.3)',
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
-  },
   form: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  fieldWidth: { alignSelf: 'stretch', marginHorizontal: fieldMargin },
   logo: { width: 200, height: 66.67, marginBottom: 100, resizeMode: 'contain' },
   input: {
     // Grows with a larger font rather than cutting its text.
@@ -339,7 +377,13 @@ const styles = StyleSheet.create({
   usernameInput: { textAlign: 'center' },
   passwordField: { marginTop: 16, justifyContent: 'center' },
   passwordInput: { paddingRight: 52 },
-  eyeButton: { position: 'absolute', right: 12, padding: eyePadding },
+  eyeButton: {
+    position: 'absolute',
+    right: 12,
+    padding: eyePadding,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   loginButton: { marginTop: 24, minHeight: 48, backgroundColor: colors.white },
   loginText: { color: colors.purpleDeep, fontSize: 17, fontWeight: 'bold' },
   formLink: { marginTop: 20, padding: 4 },

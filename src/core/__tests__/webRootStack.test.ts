@@ -5,7 +5,7 @@ const names = () => rootPages().map((page) => page.name);
 
 let unmount: () => void;
 beforeEach(() => {
-  unmount = mountRootStack('Welcome');
+  unmount = mountRootStack(['Welcome']);
 });
 afterEach(() => unmount());
 

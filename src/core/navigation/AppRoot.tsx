@@ -1,13 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from './AlertHost';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { askBeforeLeaving } from '../hardwareBack';
+import { startingWindowMetrics } from '../insets';
 import { KeyboardRoot } from '../KeyboardRoot';
 import { RootContainer } from './RootContainer';
 import { getSettings, SettingsError } from '../settings';
@@ -40,7 +41,7 @@ export function AppRoot() {
       <StatusBar style="light" />
       <KeyboardRoot>
         {/* The window's insets as the app starts, so that the first frame is drawn at once. */}
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={startingWindowMetrics()}>
           <Provider store={store}>
             <AppErrorBoundary onRestart={restartApp}>
               <RootContainer />

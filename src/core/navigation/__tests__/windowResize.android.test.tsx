@@ -141,33 +141,43 @@ describe.each(pages)('$page', (page) => {
   });
 });
 
-/** The fixed width of the element, or of the nearest box around it that has one. */
-function fixedWidthAround(element: ReactTestInstance): unknown {
+/** The style of the element, or of the nearest box around it, that sets how it spans its row. */
+function spanAround(element: ReactTestInstance): unknown {
   for (let node: ReactTestInstance | null = element; node; node = node.parent) {
-    const { width } = (StyleSheet.flatten(node.props.style as object | undefined) ?? {}) as {
-      width?: unknown;
-    };
-    if (width !== undefined) return width;
+    const style = (StyleSheet.flatten(node.props.style as object | undefined) ?? {}) as Record<
+      string,
+      unknown
+    >;
+    if (style.alignSelf !== undefined || style.width !== undefined)
+      return { alignSelf: style.alignSelf, marginHorizontal: style.marginHorizontal, width: style.width };
   }
   return undefined;
 }
 
-// The sizes drawn from the window's width, at the width it has now.
+// The login's fields span the window less 16 on either side by their layout (no width of
+// their own, so that the web can draw them without knowing the window); their example texts'
+// font caps follow the window's width as it is now: each grows only as far as it fits across.
 test.each([
-  { window: portrait, fieldWidth: 411 - 32 },
-  { window: landscape, fieldWidth: 1280 - 32 },
-])('the login fields are as wide as a $window.width-point window less 32', async ({ window, fieldWidth }) => {
-  resizeAndroidWindow(portrait);
-  renderLogin(undefined, { safeArea: androidThreeButtonSafeArea });
-  act(() => resizeAndroidWindow(window));
-  for (const name of ['Username or Customer ID', 'Password']) {
-    // The password's field stands in a box of the field's width, with the eye beside it.
-    expect(fixedWidthAround(screen.getByLabelText(name))).toBe(fieldWidth);
-  }
-  expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Login' }).props.style).width).toBe(
-    fieldWidth,
-  );
-});
+  { window: portrait, usernameCap: 1.15, passwordCap: 1.84 },
+  { window: landscape, usernameCap: 2, passwordCap: 2 },
+])(
+  'the login fields span a $window.width-point window less 32, their texts capped to fit it',
+  async ({ window, usernameCap, passwordCap }) => {
+    resizeAndroidWindow(portrait);
+    renderLogin(undefined, { safeArea: androidThreeButtonSafeArea });
+    act(() => resizeAndroidWindow(window));
+    const username = screen.getByLabelText('Username or Customer ID');
+    const password = screen.getByLabelText('Password');
+    // The password's field stands in a box that spans the row, with the eye beside it.
+    for (const control of [username, password, screen.getByRole('button', { name: 'Login' })]) {
+      expect(spanAround(control)).toEqual({ alignSelf: 'stretch', marginHorizontal: 16, width: undefined });
+    }
+    expect([username.props.maxFontSizeMultiplier, password.props.maxFontSizeMultiplier]).toEqual([
+      usernameCap,
+      passwordCap,
+    ]);
+  },
+);
 
 test('an open list of enquiry areas follows the window when it is turned', async () => {
   resizeAndroidWindow(portrait);
