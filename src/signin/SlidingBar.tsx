@@ -1,23 +1,14 @@
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useImperativeHandle, useState } from 'react';
+import { Animated } from 'react-native';
 
-import { bannerSlideAwayMs, bannerSpring, type SlidingBarHandle } from './bannerMotion';
-
-type Props = {
-  ref?: Ref<SlidingBarHandle>;
-  /** Where the bar rests, as a downward offset: out of sight. */
-  restingOffset: number;
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-};
+import { bannerSlideAwayMs, bannerSpring, type SlidingBarProps } from './bannerMotion';
 
 /**
  * The exit banner's bar, moved by Animated on the native driver: the slide runs on the UI
  * thread, and nothing is redrawn while it moves (SlidingBar.web.tsx plays the same motion with
  * the browser's animations).
  */
-export function SlidingBar({ ref, restingOffset, style, testID, children }: Props) {
+export function SlidingBar({ ref, restingOffset, style, testID, children }: SlidingBarProps) {
   // Made once; moved only by the animations, never by a redraw.
   const [offset] = useState(() => new Animated.Value(restingOffset));
   useImperativeHandle(

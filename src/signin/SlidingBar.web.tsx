@@ -1,17 +1,8 @@
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
 
 import { setHiddenFromReader } from '../core/focusOrder';
-import { springSamples, slideSamples, type MotionSample, type SlidingBarHandle } from './bannerMotion';
-
-type Props = {
-  ref?: Ref<SlidingBarHandle>;
-  /** Where the bar rests, as a downward offset: out of sight. */
-  restingOffset: number;
-  style: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-};
+import { springSamples, slideSamples, type MotionSample, type SlidingBarProps } from './bannerMotion';
 
 /** The samples of one motion after another as the keyframes of one animation. */
 function keyframesOf(parts: MotionSample[][]): { keyframes: Keyframe[]; duration: number } {
@@ -36,7 +27,7 @@ function keyframesOf(parts: MotionSample[][]): { keyframes: Keyframe[]; duration
  * played by the browser's own animation of the bar's transform, which runs off the main thread
  * and redraws nothing; the login's bundle needs no Animated for it.
  */
-export function SlidingBar({ ref, restingOffset, style, testID, children }: Props) {
+export function SlidingBar({ ref, restingOffset, style, testID, children }: SlidingBarProps) {
   const bar = useRef<View>(null);
   const running = useRef<Animation | undefined>(undefined);
   // Out of sight while it rests, so that neither the reader nor the keyboard finds it there.

@@ -4,6 +4,9 @@
 // The phone runs them on Animated's native driver; the web plays these samples with the
 // browser's own animations, so the web's first bundle carries no Animated.
 
+import type { ReactNode, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 /** The spring up: Animated.spring with friction 5 and the default tension. */
 export const bannerSpring = { tension: 40, friction: 5 } as const;
 /** The slide away: Animated.timing for 300 ms with its default easing. */
@@ -98,4 +101,14 @@ export function slideSamples(from: number, to: number, durationMs = bannerSlideA
 export type SlidingBarHandle = {
   /** Springs the bar up to `peak`, then slides it back to where it rests; `onEnd` when it has. */
   slideInAndOut(peak: number, onEnd: () => void): void;
+};
+
+/** What the bar takes, on the phone and on the web alike. */
+export type SlidingBarProps = {
+  ref?: Ref<SlidingBarHandle>;
+  /** Where the bar rests, as a downward offset: out of sight. */
+  restingOffset: number;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
 };
