@@ -39,7 +39,7 @@ test('from the login to the tracking page the app loads its two small icon fonts
   expect(fonts.map((name) => name.split('.')[0]).sort()).toEqual(['AppIcon', 'GeneralIcon']);
 });
 
-test("the login fetches the one font it draws first; the shell's icon font comes with the shell, once the page is idle", async ({
+test('the login fetches the one font it draws first; the shell is fetched ahead once the page is idle, and its icon font once it runs, at the first touch', async ({
   page,
 }) => {
   const fetched: string[] = [];
@@ -51,6 +51,8 @@ test("the login fetches the one font it draws first; the shell's icon font comes
   await expect(page.getByRole('button', { name: 'Show password' })).toHaveText('\uf2e8');
   expect(fetched[0]).toBe('GeneralIcon');
   // Without a key or a touch (fields filled by the browser's autofill send neither).
-  await expect.poll(() => [...fetched].sort()).toEqual(['AppIcon', 'GeneralIcon', 'IndexScreen']);
-  expect(fetched[0]).toBe('GeneralIcon');
+  await expect.poll(() => [...fetched].sort()).toEqual(['GeneralIcon', 'IndexScreen']);
+  // Run from the cache: e2e/app.e2e.ts checks that nothing of it comes over the network again.
+  await page.getByPlaceholder('Enter your Username or Customer ID').click();
+  await expect.poll(() => [...new Set(fetched)].sort()).toEqual(['AppIcon', 'GeneralIcon', 'IndexScreen']);
 });

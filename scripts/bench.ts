@@ -147,29 +147,50 @@ async function browserFigures(
   const lhTbt = pick(audits, 'tbt');
   const lcp = pick(paints, 'lcp');
   const tbt = pick(paints, 'tbt');
+  const longest = pick(paints, 'longestAfterPaint');
   const figures = [
-    single('bytesToLogin', 'bytes to the login screen (web)', 'B', load.app.bytes, load.baseline.bytes, {
-      kind: 'ratioAtMost',
-      limit: 1.0,
-    }),
+    single(
+      'bytesToLogin',
+      'bytes until the first screen is painted (web)',
+      'B',
+      load.app.bytes,
+      load.baseline.bytes,
+      { kind: 'ratioAtMost', limit: 0.1 },
+    ),
     inRounds('loginLcp', 'login LCP, 4x CPU (Playwright)', 'ms', lcp.app, lcp.baseline, {
       kind: 'ratioAtMost',
-      limit: 1.05,
+      limit: 0.35,
       minRounds: minPaintRounds,
     }),
     inRounds('loginTbt', 'login TBT from start, 4x CPU (Playwright)', 'ms', tbt.app, tbt.baseline, {
       kind: 'ratioAtMost',
-      limit: 1.05,
+      limit: 0.6,
       minRounds: minPaintRounds,
     }),
-    // The score alone swings by a tenth between runs of one build: the LCP ratio decides.
+    // The longest in every round: no single task may keep the painted login from answering long.
+    single(
+      'loginLongestTask',
+      'login, longest task after the first paint, 4x CPU (worst round)',
+      'ms',
+      Math.max(...longest.app),
+      Math.max(...longest.baseline),
+      { kind: 'appAtMost', limit: 250 },
+    ),
     inRounds('lighthouseLcp', 'Lighthouse mobile LCP', 'ms', lhLcp.app, lhLcp.baseline, {
+      kind: 'ratioAtMost',
+      limit: 0.45,
+      minRounds: minLighthouseRuns,
+    }),
+    inRounds('lighthouseTbt', 'Lighthouse mobile TBT', 'ms', lhTbt.app, lhTbt.baseline, {
       kind: 'ratioAtMost',
       limit: 1.0,
       minRounds: minLighthouseRuns,
     }),
-    inRounds('lighthouseTbt', 'Lighthouse mobile TBT', 'ms', lhTbt.app, lhTbt.baseline),
-    inRounds('lighthouseScore', 'Lighthouse mobile score', 'score', lhScore.app, lhScore.baseline),
+    inRounds('lighthouseScore', 'Lighthouse mobile score', 'score', lhScore.app, lhScore.baseline, {
+      kind: 'appAtLeastInEveryRound',
+      limit: 1,
+      minRounds: minLighthouseRuns,
+    }),
   ];
   return { figures, firstLoad: load };
 }
@@ -259,16 +280,16 @@ async function main(): Promise<void> {
       single('webJsRaw', 'web JS raw', 'B', web.app.raw, web.baseline.raw),
       single('webJsGzip', 'web JS gzip -9', 'B', web.app.gzip, web.baseline.gzip, {
         kind: 'ratioAtMost',
-        limit: 1.1,
+        limit: 1.08,
       }),
       appOnly('shellJsGzip', 'shell bundle gzip -9 (loaded after sign-in)', 'B', [shell.gzip]),
       single('hbcBytes', 'Android .hbc', 'B', droid.app.hbcBytes, droid.baseline.hbcBytes, {
         kind: 'ratioAtMost',
-        limit: 1.05,
+        limit: 1.03,
       }),
       single('hermesFunctions', 'Hermes functions', 'count', droid.app.functions, droid.baseline.functions, {
         kind: 'ratioAtMost',
-        limit: 1.05,
+        limit: 1.03,
       }),
       single('androidAssetBytes', 'Android assets', 'B', droid.app.assetBytes, droid.baseline.assetBytes, {
         kind: 'appBelow',
@@ -290,11 +311,13 @@ async function main(): Promise<void> {
         name: 'app',
         url: servers.app.url,
         firstScreen: (page) => page.getByPlaceholder(usernamePlaceholder),
+        shows: { placeholder: usernamePlaceholder },
       },
       baseline: {
         name: 'baseline',
         url: servers.baseline.url,
         firstScreen: (page) => page.getByText('Login 0', { exact: true }),
+        shows: { text: 'Login 0' },
       },
     };
     const measured = await browserFigures(browser, sites, servers as Side<StaticServer>);

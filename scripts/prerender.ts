@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import { JSDOM, VirtualConsole } from 'jsdom';
 
+import { exportFile } from './webPage';
+
 /** A window size the app is drawn at; the first draw must be the same at each. */
 type WindowSize = { width: number; height: number };
 
@@ -26,17 +28,14 @@ const drawLimitMs = 20_000;
 
 const styleSheetId = 'react-native-stylesheet';
 
-/** The script the page loads first: the app's entry bundle. */
+/**
+ * The app's entry bundle: the script the page loads first, or the one its start script starts
+ * (scripts/webPage.ts).
+ */
 export function firstScript(html: string): string {
-  const found = /<script[^>]*\ssrc="([^"]+)"/.exec(html);
+  const found = /<script[^>]*\sdata-bundle="([^"]+)"/.exec(html) ?? /<script[^>]*\ssrc="([^"]+)"/.exec(html);
   if (!found?.[1]) throw new Error('The web export’s page loads no script.');
   return found[1];
-}
-
-/** The local path of an address of the export (under its base path, if any). */
-function exportFile(outDir: string, address: string, basePath: string): string {
-  const local = basePath && address.startsWith(`${basePath}/`) ? address.slice(basePath.length) : address;
-  return path.join(outDir, decodeURI(local));
 }
 
 /**

@@ -12,7 +12,7 @@ import { webBasePathOf, webBasePathSetting } from '../config/webBasePath';
 import { checkExportSettings, type ExportPlatform } from './exportSettings';
 import { prerenderPage } from './prerender';
 import { basePathOf } from './webManifest';
-import { finishWebPage } from './webPage';
+import { finishWebPage, startScriptsAfterLoad } from './webPage';
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -105,6 +105,8 @@ export async function exportApp(
     finishWebPage(webDir, config);
     // The login's first draw in the page's HTML, drawn by the export's own bundle.
     await prerenderPage(webDir, basePathOf(config));
+    // The login paints from the HTML alone; the bundles follow once the page has loaded.
+    startScriptsAfterLoad(webDir, basePathOf(config));
   }
 }
 

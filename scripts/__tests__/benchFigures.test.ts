@@ -33,6 +33,24 @@ test.each([
   ['a score under the baseline', single('a', 'a', 'score', 0.89, 0.9, { kind: 'appAtLeastBaseline' }), false],
   ['no target', single('a', 'a', 'B', 5, 1), undefined],
   [
+    'a perfect score, never under the baseline',
+    inRounds('a', 'a', 'score', [1, 1, 0.99], [0.95, 1, 0.97], { kind: 'appAtLeastInEveryRound', limit: 1 }),
+    true,
+  ],
+  [
+    'a perfect median, under the baseline in one round',
+    inRounds('a', 'a', 'score', [1, 1, 0.96], [0.95, 1, 0.97], { kind: 'appAtLeastInEveryRound', limit: 1 }),
+    false,
+  ],
+  [
+    'above the baseline in every round, short of the median',
+    inRounds('a', 'a', 'score', [0.99, 0.98, 1], [0.95, 0.9, 0.97], {
+      kind: 'appAtLeastInEveryRound',
+      limit: 1,
+    }),
+    false,
+  ],
+  [
     'rounds enough to decide',
     inRounds('a', 'a', 'ms', [105, 100, 90], [100, 100, 100], {
       kind: 'ratioAtMost',

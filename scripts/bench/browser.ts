@@ -4,8 +4,14 @@ import { type Browser, chromium, type Locator, type Page } from '@playwright/tes
 
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
 
+/**
+ * What shows that a site's first screen is there: a field with this placeholder, or an element
+ * with exactly this text. The page looks for it at every frame from its start.
+ */
+export type ShownWhen = { placeholder: string } | { text: string };
+
 /** A served web export and how to tell that its first screen is shown. */
-export type Site = { name: string; url: string; firstScreen: (page: Page) => Locator };
+export type Site = { name: string; url: string; firstScreen: (page: Page) => Locator; shows: ShownWhen };
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
@@ -28,41 +34,75 @@ async function withPage<T>(browser: Browser, measure: (page: Page) => Promise<T>
   }
 }
 
-export type FirstLoad = { bytes: number; requests: { url: string; bytes: number }[] };
+export type FirstLoad = { bytes: number; shownAtMs: number; requests: { url: string; bytes: number }[] };
 
 /**
- * Bytes transferred (headers and bodies, as on the wire) until the first screen is visible. The
- * favicon that the browser fetches by itself, early or late, is left out.
+ * Records in the page the start of the first frame that shows `shows`, visible and with a size:
+ * the frame that paints the first screen. A script's text, as `observeTimings`: the bench's own
+ * functions are rewritten by its TypeScript runner with helpers the page does not have.
+ */
+function watchFirstScreen(shows: ShownWhen): string {
+  return `(() => {
+    const shows = ${JSON.stringify(shows)};
+    const find = () => {
+      if (shows.placeholder !== undefined)
+        return document.querySelector('[placeholder="' + CSS.escape(shows.placeholder) + '"]');
+      // The innermost element with that text (React may write it as several text nodes).
+      const matching = [...document.querySelectorAll('body *')].filter((e) => e.textContent === shows.text);
+      return matching[matching.length - 1] ?? null;
+    };
+    const shown = () => {
+      const element = find();
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    };
+    const check = (frameStart) => {
+      if (shown()) window.benchShownAt = frameStart;
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+/**
+ * Bytes transferred (headers and bodies, as the browser counts them) until the first screen is
+ * painted: every response the page had begun to receive by the start of the frame that shows it
+ * counts whole, the page itself among them. The favicon, which the browser fetches by itself,
+ * early or late, is no resource of the page's.
  */
 export function firstLoad(browser: Browser, site: Site): Promise<FirstLoad> {
   return withPage(browser, async (page) => {
+    await page.addInitScript(watchFirstScreen(site.shows));
     const cdp = await page.context().newCDPSession(page);
-    const received = new Map<string, number>();
-    const finished = new Map<string, number>();
-    const urls = new Map<string, string>();
-    cdp.on('Network.requestWillBeSent', (event) => {
-      if (new URL(event.request.url).pathname !== '/favicon.ico')
-        urls.set(event.requestId, event.request.url);
-    });
-    cdp.on('Network.dataReceived', (event) =>
-      received.set(event.requestId, (received.get(event.requestId) ?? 0) + event.encodedDataLength),
-    );
-    cdp.on('Network.loadingFinished', (event) => finished.set(event.requestId, event.encodedDataLength));
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(site.url, { waitUntil: 'commit' });
     await site.firstScreen(page).waitFor({ state: 'visible', timeout: 60_000 });
-    const requests = [...urls].map(([id, url]) => ({
-      url,
-      bytes: finished.get(id) ?? received.get(id) ?? 0,
-    }));
-    return { bytes: requests.reduce((sum, request) => sum + request.bytes, 0), requests };
+    await page.waitForFunction(
+      () => (window as unknown as { benchShownAt?: number }).benchShownAt !== undefined,
+    );
+    return page.evaluate(() => {
+      const shownAtMs = (window as unknown as { benchShownAt: number }).benchShownAt;
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ] as PerformanceResourceTiming[];
+      const requests = entries
+        .filter((entry) => entry.responseStart > 0 && entry.responseStart <= shownAtMs)
+        .map((entry) => ({ url: entry.name, bytes: entry.transferSize }));
+      return { bytes: requests.reduce((sum, request) => sum + request.bytes, 0), shownAtMs, requests };
+    });
   });
 }
 
 // Collects paints and long tasks from the first script on; read by `paintTimes`.
 const observeTimings = `
-  window.__benchTimings = { lcp: 0, longTasks: [] };
+  window.__benchTimings = { lcp: 0, fcp: 0, longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') window.__benchTimings.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__benchTimings.lcp = entry.renderTime || entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -71,7 +111,7 @@ const observeTimings = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-type Timings = { lcp: number; longTasks: [number, number][]; now: number };
+type Timings = { lcp: number; fcp: number; longTasks: [number, number][]; now: number };
 
 /**
  * Blocking time: the part beyond 50 ms of each long task from `from` on (a task that straddles
@@ -89,7 +129,13 @@ export function totalBlockingTime(from: number, longTasks: readonly [number, num
   return total;
 }
 
-export type PaintTimes = { lcp: number; tbt: number };
+/** LCP, blocking time from the navigation, and the longest task that starts after the first paint. */
+export type PaintTimes = { lcp: number; tbt: number; longestAfterPaint: number };
+
+/** The longest of the tasks that start at or after `from` (0 without one). */
+export function longestTaskFrom(from: number, longTasks: readonly [number, number][]): number {
+  return Math.max(0, ...longTasks.filter(([start]) => start >= from).map(([, duration]) => duration));
+}
 
 /**
  * LCP and blocking time of the first screen with the CPU slowed `cpuSlowdown` times. The page is
@@ -110,9 +156,14 @@ export function paintTimes(
     const read = () =>
       page.evaluate(() => {
         const state = (
-          window as unknown as { __benchTimings: { lcp: number; longTasks: [number, number][] } }
+          window as unknown as { __benchTimings: { lcp: number; fcp: number; longTasks: [number, number][] } }
         ).__benchTimings;
-        return { lcp: state.lcp, longTasks: state.longTasks, now: performance.now() } satisfies Timings;
+        return {
+          lcp: state.lcp,
+          fcp: state.fcp,
+          longTasks: state.longTasks,
+          now: performance.now(),
+        } satisfies Timings;
       });
     const deadline = Date.now() + 30_000;
     let timings = await read();
@@ -123,6 +174,10 @@ export function paintTimes(
       timings = await read();
     }
     if (timings.lcp === 0) throw new Error(`${site.name}: no largest contentful paint was reported`);
-    return { lcp: timings.lcp, tbt: totalBlockingTime(0, timings.longTasks) };
+    return {
+      lcp: timings.lcp,
+      tbt: totalBlockingTime(0, timings.longTasks),
+      longestAfterPaint: longestTaskFrom(timings.fcp, timings.longTasks),
+    };
   });
 }

@@ -11,6 +11,8 @@ export type Target = (
   | { kind: 'appBelow'; limit: number }
   | { kind: 'appAtMost'; limit: number }
   | { kind: 'appAtLeastBaseline' }
+  // The app's median at least `limit`, and the app at least the baseline in every round.
+  | { kind: 'appAtLeastInEveryRound'; limit: number }
 ) & { minRounds?: number };
 
 /** The first quartile, the median and the third quartile (linear between the sorted values). */
@@ -131,6 +133,12 @@ export function targetMet(figure: Figure): boolean | undefined {
       return figure.app <= target.limit;
     case 'appAtLeastBaseline':
       return figure.app >= figure.baseline;
+    case 'appAtLeastInEveryRound': {
+      const rounds = figure.rounds ?? { app: [figure.app], baseline: [figure.baseline] };
+      return (
+        figure.app >= target.limit && rounds.app.every((value, index) => value >= rounds.baseline[index]!)
+      );
+    }
   }
 }
 
@@ -147,6 +155,8 @@ export function describeTarget(figure: Figure): string {
       return `app <= ${formatValue(target.limit, figure.unit)}${rounds}`;
     case 'appAtLeastBaseline':
       return `app >= baseline${rounds}`;
+    case 'appAtLeastInEveryRound':
+      return `app >= ${formatValue(target.limit, figure.unit)}, >= baseline in every round${rounds}`;
   }
 }
 

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 // The cache react-native-web's Image reads at its first draw; it has no public way to fill it at once.
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
@@ -28,12 +29,23 @@ function settled(image: HTMLImageElement): Promise<void> {
   });
 }
 
+/** Runs `step` in a task of its own, after what the page has waiting (a paint, a key). */
+function inTaskOfItsOwn(step: () => void): void {
+  setTimeout(step, 0);
+}
+
 /**
  * Starts the app: over the page's own first draw when it holds one, else in the empty root.
  * react-native-web's Image draws its picture at its first draw only when the picture is in its
  * cache of loaded images, else a draw later; the page's first draw shows the pictures, so each
  * one the page has loaded is put in that cache before the app draws. A picture still loading is
  * waited for (it fails to be shown by either draw when it cannot be loaded).
+ *
+ * The login is on screen all the while, and the customer may be typing into it: the take-over
+ * is split so that no part of it keeps the page from answering for long. React's DOM renderer,
+ * the largest module, is evaluated in a task of its own, then the app's modules, and the app's
+ * first draw over the page is a transition, which React renders in slices, answering the page
+ * between them (a key or a press on the page makes it finish at once).
  */
 export function startApp(run: () => void): void {
   const root = drawnRoot();
@@ -46,7 +58,9 @@ export function startApp(run: () => void): void {
   const takeOver = () => {
     for (const image of images)
       if (image.naturalWidth > 0) ImageUriCache.add(image.getAttribute('src') ?? '');
-    run();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, not at the bundle's start
+    require('react-dom/client');
+    inTaskOfItsOwn(() => startTransition(run));
   };
   // At once when every picture is there, so that nothing pressed meanwhile goes astray.
   if (images.every((image) => image.complete)) takeOver();

@@ -12,11 +12,10 @@ import type { AppDispatch } from '../store';
 
 /*
  * The web app's first download holds the welcome page and the login; the shell behind the
- * sign-in, with every tab's screens and every navigator, is a bundle of its own. It is loaded
- * at the customer's first touch or key on the login, or once the page has loaded and is idle,
- * however the fields get filled, so that it is ready when "Login" is pressed, and the login is
- * drawn without waiting for it. The app's icon font, which only the shell draws, is fetched when the
- * shell is run.
+ * sign-in, with every tab's screens and every navigator, is a bundle of its own. It is fetched
+ * ahead once the page is idle, and run at the customer's first touch, key or focus on the login,
+ * so that it is ready when "Login" is pressed, and the login is drawn without waiting for it.
+ * The app's icon font, which only the shell draws, is fetched when the shell is run.
  */
 
 type ShellModule = typeof import('./IndexScreen');
@@ -37,40 +36,24 @@ function loadShell(): Promise<ShellModule> {
   return loading;
 }
 
-const firstInputs = ['pointerdown', 'keydown', 'touchstart'] as const;
-
-/** How long the page may stay busy before the shell is loaded anyway, once the page has loaded. */
-const idleWaitMs = 2000;
+const firstInputs = ['pointerdown', 'keydown', 'touchstart', 'focusin'] as const;
 
 /**
- * Starts loading the shell at the first touch or key on the page, or once the page has loaded and
- * is idle, whichever comes first: fields that the browser's autofill or a password manager fills
- * send neither a key nor a touch. Returns the way to stop waiting.
+ * Runs the shell's bundle at the customer's first touch, key or focus on the page: a press on
+ * "Login" is one, however the fields were filled. The page's start script has fetched the bundle
+ * ahead by then, once the page was idle (scripts/pageStart.js), so running it waits for no
+ * download. Returns the way to stop waiting.
  */
 export function preloadIndexScreen(): () => void {
   if (shell) return () => undefined;
-  let idleCall: number | undefined;
-  const whenIdle = () => {
-    idleCall =
-      typeof window.requestIdleCallback === 'function'
-        ? window.requestIdleCallback(start, { timeout: idleWaitMs })
-        : window.setTimeout(start, idleWaitMs);
-  };
   const start = () => {
     stop();
     void loadShell().catch(() => undefined);
   };
   const stop = () => {
     for (const input of firstInputs) window.removeEventListener(input, start, true);
-    window.removeEventListener('load', whenIdle);
-    if (idleCall === undefined) return;
-    if (typeof window.cancelIdleCallback === 'function') window.cancelIdleCallback(idleCall);
-    else window.clearTimeout(idleCall);
-    idleCall = undefined;
   };
   for (const input of firstInputs) window.addEventListener(input, start, { capture: true, passive: true });
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
   return stop;
 }
 
