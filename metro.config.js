@@ -45,6 +45,27 @@ const stackInteractionManager = path.join(
   'InteractionManager.js',
 );
 const webInteractionManager = path.join(__dirname, 'config', 'stackInteractionManager.js');
+// On the web, library components that the app never draws are resolved to stand-ins that throw,
+// naming the component, if drawn (config/webLeftOut): the modules they would keep in the bundle go.
+const packageFile = (name, ...file) =>
+  path.join(path.dirname(require.resolve(`${name}/package.json`)), ...file);
+const webLeftOut = new Map(
+  [
+    [
+      packageFile('react-native-web', 'dist/vendor/react-native/Animated/components/AnimatedFlatList.js'),
+      'AnimatedFlatList.js',
+    ],
+    [
+      packageFile('react-native-web', 'dist/vendor/react-native/Animated/components/AnimatedSectionList.js'),
+      'AnimatedSectionList.js',
+    ],
+    [packageFile('react-native-tab-view', 'lib/module/TabBar.js'), 'TabBar.js'],
+    [
+      packageFile('@react-navigation/material-top-tabs', 'lib/module/views/MaterialTopTabBar.js'),
+      'MaterialTopTabBar.js',
+    ],
+  ].map(([library, standIn]) => [library, path.join(__dirname, 'config', 'webLeftOut', standIn)]),
+);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -53,6 +74,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (leftOut.has(resolution.filePath)) return { type: 'sourceFile', filePath: presetsStub };
   if (platform === 'web' && resolution.filePath === stackInteractionManager) {
     return { type: 'sourceFile', filePath: webInteractionManager };
+  }
+  if (platform === 'web' && webLeftOut.has(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: webLeftOut.get(resolution.filePath) };
   }
   return resolution;
 };
