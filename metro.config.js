@@ -46,25 +46,33 @@ const stackInteractionManager = path.join(
 );
 const webInteractionManager = path.join(__dirname, 'config', 'stackInteractionManager.js');
 // On the web, library components that the app never draws are resolved to stand-ins that throw,
-// naming the component, if drawn (config/webLeftOut): the modules they would keep in the bundle go.
-const packageFile = (name, ...file) =>
-  path.join(path.dirname(require.resolve(`${name}/package.json`)), ...file);
-const webLeftOut = new Map(
+// naming the component, if drawn, so that the modules they would keep in the bundle go (React
+// Native Web's list code, the navigators' headers and default tab bar and drawer content), and
+// the `color` package to a small module with the part of its API React Navigation calls
+// (config/webStandIns).
+const webStandIns = new Map(
   [
     [
-      packageFile('react-native-web', 'dist/vendor/react-native/Animated/components/AnimatedFlatList.js'),
-      'AnimatedFlatList.js',
+      'react-native-web',
+      'dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
+      'AnimatedFlatList',
     ],
     [
-      packageFile('react-native-web', 'dist/vendor/react-native/Animated/components/AnimatedSectionList.js'),
-      'AnimatedSectionList.js',
+      'react-native-web',
+      'dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
+      'AnimatedSectionList',
     ],
-    [packageFile('react-native-tab-view', 'lib/module/TabBar.js'), 'TabBar.js'],
-    [
-      packageFile('@react-navigation/material-top-tabs', 'lib/module/views/MaterialTopTabBar.js'),
-      'MaterialTopTabBar.js',
-    ],
-  ].map(([library, standIn]) => [library, path.join(__dirname, 'config', 'webLeftOut', standIn)]),
+    ['react-native-tab-view', 'lib/module/TabBar.js', 'TabBar'],
+    ['@react-navigation/material-top-tabs', 'lib/module/views/MaterialTopTabBar.js', 'MaterialTopTabBar'],
+    ['@react-navigation/drawer', 'lib/module/views/DrawerContent.js', 'DrawerContent'],
+    ['@react-navigation/drawer', 'lib/module/views/DrawerToggleButton.js', 'DrawerToggleButton'],
+    ['@react-navigation/elements', 'lib/module/Header/Header.js', 'ElementsHeader'],
+    ['@react-navigation/stack', 'lib/module/views/Header/Header.js', 'StackHeader'],
+    ['color', 'index.js', 'color'],
+  ].map(([library, file, standIn]) => [
+    path.join(path.dirname(require.resolve(`${library}/package.json`)), file),
+    path.join(__dirname, 'config', 'webStandIns', `${standIn}.js`),
+  ]),
 );
 
 const resolveRequest = config.resolver.resolveRequest;
@@ -75,8 +83,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && resolution.filePath === stackInteractionManager) {
     return { type: 'sourceFile', filePath: webInteractionManager };
   }
-  if (platform === 'web' && webLeftOut.has(resolution.filePath)) {
-    return { type: 'sourceFile', filePath: webLeftOut.get(resolution.filePath) };
+  if (platform === 'web' && webStandIns.has(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: webStandIns.get(resolution.filePath) };
   }
   return resolution;
 };

@@ -4,7 +4,7 @@
 export function leftOutComponent(name) {
   function LeftOut() {
     throw new Error(
-      `${name} is left out of this app's web bundle (config/webLeftOut); ` +
+      `${name} is left out of this app's web bundle (config/webStandIns); ` +
         'remove its redirect in metro.config.js to draw it.',
     );
   }
