@@ -45,35 +45,9 @@ const stackInteractionManager = path.join(
   'InteractionManager.js',
 );
 const webInteractionManager = path.join(__dirname, 'config', 'stackInteractionManager.js');
-// On the web, library components that the app never draws are resolved to stand-ins that throw,
-// naming the component, if drawn, so that the modules they would keep in the bundle go (React
-// Native Web's list code, the navigators' headers and default tab bar and drawer content), and
-// the `color` package to a small module with the part of its API React Navigation calls
-// (config/webStandIns).
-const webStandIns = new Map(
-  [
-    [
-      'react-native-web',
-      'dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
-      'AnimatedFlatList',
-    ],
-    [
-      'react-native-web',
-      'dist/vendor/react-native/Animated/components/AnimatedSectionList.js',
-      'AnimatedSectionList',
-    ],
-    ['react-native-tab-view', 'lib/module/TabBar.js', 'TabBar'],
-    ['@react-navigation/material-top-tabs', 'lib/module/views/MaterialTopTabBar.js', 'MaterialTopTabBar'],
-    ['@react-navigation/drawer', 'lib/module/views/DrawerContent.js', 'DrawerContent'],
-    ['@react-navigation/drawer', 'lib/module/views/DrawerToggleButton.js', 'DrawerToggleButton'],
-    ['@react-navigation/elements', 'lib/module/Header/Header.js', 'ElementsHeader'],
-    ['@react-navigation/stack', 'lib/module/views/Header/Header.js', 'StackHeader'],
-    ['color', 'index.js', 'color'],
-  ].map(([library, file, standIn]) => [
-    path.join(path.dirname(require.resolve(`${library}/package.json`)), file),
-    path.join(__dirname, 'config', 'webStandIns', `${standIn}.js`),
-  ]),
-);
+// On the web, library modules the app has no use for are resolved to small stand-ins
+// (config/webStandIns): components it never draws, and the `color` package.
+const webStandIns = require('./config/webStandIns').webStandIns();
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

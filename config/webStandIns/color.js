@@ -1,17 +1,32 @@
-// The `color` package on the web, for React Navigation: its stack reads whether a card's
-// background is transparent and writes the card's shadow colour with it, and its headers, drawer
-// items and tab bars (left out of the web bundle, or given a colour by the app) derive tints. The
-// package (with its colour-name table and its conversions between colour models: 8 KB gzip of the
-// web bundle) is replaced by this module, which reads a colour as React Native Web's
-// `processColor` does, with its table of names, and offers the part of the package's API that those
-// libraries call: `alpha`, `rgb`, `string`, `toString`, `fade`, `isDark` and `isLight`, with the
-// package's results. A colour is always kept as red, green and blue, which only `string` of an
-// `hsl(...)` or `hwb(...)` colour shows: the package writes those back in their own notation.
-// metro.config.js resolves the package to this module on the web.
+// The `color` package on the web. React Navigation reads with it whether a card's background is
+// transparent and the card's shadow colour; its headers, drawer items and tab bars, which derive
+// tints with it, are left out of the web bundle (config/webStandIns/index.js). The package, with
+// its table of colour names and its conversions between colour models, made 8 KB gzip of the web
+// bundle. This module reads a colour with React Native Web's `processColor`, which reads every
+// colour the app draws, and offers the part of the package's API that React Navigation calls
+// (`alpha`, `rgb`, `string`, `toString`, `fade`, `isDark`, `isLight`) with the package's results,
+// but for two things: a colour is kept as red, green and blue, so that `string()` writes an
+// `hsl(...)` or `hwb(...)` colour as `rgb(...)`, where the package keeps its notation; and a
+// notation React Native Web does not read (`rgb(0 122 255 / 50%)`, an alpha in per cent) is
+// refused as unreadable.
 import { processColor } from 'react-native';
 
-/** The alpha written in a functional notation (`rgba(0, 0, 0, 0.3)`), as the package reads it. */
-const writtenAlpha = /^(?:rgba?|hsla?|hwb)\(.*[,/]\s*([+-]?[\d.]+)(%?)\s*\)$/i;
+/** The arguments of a functional notation: `rgba(0, 0, 0, 0.3)`, `hsl(210 50% 40% / 30%)`. */
+const functional = /^(?:rgba?|hsla?|hwb)\((.*)\)$/i;
+
+/**
+ * The alpha as the package reads it: as written in a functional notation (React Native Web keeps
+ * it in 1/255 steps), else from React Native Web's reading (a hex colour's alpha, a name's).
+ */
+function alphaOf(input, argb) {
+  const written = functional
+    .exec(input.trim())?.[1]
+    .split(/[\s,/]+/)
+    .filter(Boolean);
+  if (written?.length !== 4) return ((argb >>> 24) & 0xff) / 255;
+  const alpha = written[3];
+  return alpha.endsWith('%') ? Number.parseFloat(alpha) / 100 : Number.parseFloat(alpha);
+}
 
 const clamp = (value) => Math.max(0, Math.min(1, value));
 
@@ -48,7 +63,5 @@ export default function Color(input) {
   // 0xAARRGGBB, or undefined for a string that is no colour.
   const argb = processColor(input);
   if (typeof argb !== 'number') throw new Error(`Unable to parse color from string: ${input}`);
-  const written = writtenAlpha.exec(input.trim());
-  const alpha = written ? Number(written[1]) / (written[2] ? 100 : 1) : ((argb >>> 24) & 0xff) / 255;
-  return makeColor((argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, alpha);
+  return makeColor((argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, alphaOf(input, argb));
 }

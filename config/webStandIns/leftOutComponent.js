@@ -1,11 +1,10 @@
-// Components that the app never draws on the web are left out of its web bundles: metro.config.js
-// resolves the library modules that define them to the small modules of this folder, each made
-// with this function. A component drawn all the same stops with a message that names it.
+// A stand-in for a library component that the app never draws on the web (config/webStandIns):
+// drawn all the same, it stops with a message that names it.
 export function leftOutComponent(name) {
   function LeftOut() {
     throw new Error(
-      `${name} is left out of this app's web bundle (config/webStandIns); ` +
-        'remove its redirect in metro.config.js to draw it.',
+      `${name} is left out of this app's web bundle; ` +
+        'remove its stand-in from config/webStandIns/index.js to draw it.',
     );
   }
   LeftOut.displayName = `LeftOut(${name})`;
