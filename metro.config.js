@@ -45,9 +45,9 @@ const stackInteractionManager = path.join(
   'InteractionManager.js',
 );
 const webInteractionManager = path.join(__dirname, 'config', 'stackInteractionManager.js');
-// On the web, library modules the app has no use for are resolved to small stand-ins
-// (config/webStandIns): components it never draws, and the `color` package.
-const webStandIns = require('./config/webStandIns').webStandIns();
+// Library modules the app has no use for are resolved to small stand-ins (config/standIns):
+// components it never draws, and the `color` package.
+const standIns = require('./config/standIns').standIns();
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -57,8 +57,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && resolution.filePath === stackInteractionManager) {
     return { type: 'sourceFile', filePath: webInteractionManager };
   }
-  if (platform === 'web' && webStandIns.has(resolution.filePath)) {
-    return { type: 'sourceFile', filePath: webStandIns.get(resolution.filePath) };
+  if (standIns.has(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: standIns.get(resolution.filePath) };
   }
   return resolution;
 };

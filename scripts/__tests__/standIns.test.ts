@@ -1,16 +1,32 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { webStandInFiles, webStandIns } from '../../config/webStandIns';
-import Color, { type StandInColor } from '../../config/webStandIns/color';
+import { standInFiles, standIns } from '../../config/standIns';
+import Color, { type StandInColor } from '../../config/standIns/color';
 
 /** The color package, which has no types of its own: the part the stand-in offers. */
 const RealColor = jest.requireActual<typeof Color>('color');
 
-// The stand-in reads colours with React Native Web's `processColor`, as the web bundle does; its
-// CommonJS build is the same code as the module the bundle takes.
+/** The platform's `processColor`, with which the stand-in reads colours, as each bundle has it. */
+const mockProcessColors = {
+  // React Native Web's (dist/exports/processColor): its CommonJS build is the same code.
+  web: jest.requireActual<(color: unknown) => unknown>('react-native-web/dist/cjs/exports/processColor'),
+  // A double of React Native's under Android (node_modules/react-native/Libraries/StyleSheet/
+  // processColor.js, with normalizeColor.js): the colour read by @react-native/normalize-colors
+  // as 0xRRGGBBAA, turned to 0xAARRGGBB and then to a signed number, as Android takes it.
+  android: (color: unknown) => {
+    const normalizeColor = jest.requireActual<(color: unknown) => number | null>(
+      '@react-native/normalize-colors',
+    );
+    const normalized =
+      typeof color === 'string' || typeof color === 'number' ? normalizeColor(color) : undefined;
+    if (normalized === null || normalized === undefined) return undefined;
+    return (((normalized << 24) | (normalized >>> 8)) >>> 0) | 0x0;
+  },
+};
+let mockPlatform: keyof typeof mockProcessColors = 'web';
 jest.mock('react-native', () => ({
-  processColor: jest.requireActual('react-native-web/dist/cjs/exports/processColor'),
+  processColor: (color: unknown) => mockProcessColors[mockPlatform](color),
 }));
 
 /** The names a module exports, read from its source (`export function X`, `export default ...`). */
@@ -21,10 +37,8 @@ function exportedNames(file: string): string[] {
     .sort();
 }
 
-describe('the web build’s stand-ins', () => {
-  const components = [...webStandIns()].filter(
-    ([library]) => !library.endsWith(path.join('color', 'index.js')),
-  );
+describe('the stand-ins', () => {
+  const components = [...standIns()].filter(([library]) => !library.endsWith(path.join('color', 'index.js')));
 
   // A stand-in that exports another name than its library's module would leave the importer with
   // `undefined`, and the bundle would fail only where it is drawn.
@@ -36,17 +50,21 @@ describe('the web build’s stand-ins', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- each stand-in by its path
     const module = require(standIn) as Record<string, () => unknown>;
     for (const component of Object.values(module)) {
-      expect(component).toThrow(/is left out of this app's web bundle; remove its stand-in/);
+      expect(component).toThrow(/is left out of this app's bundles; remove its stand-in/);
     }
   });
 
   test('each names a file of its library', () => {
-    expect(webStandInFiles.length).toBe(webStandIns().size);
-    for (const [library] of webStandIns()) expect(readFileSync(library, 'utf8').length).toBeGreaterThan(0);
+    expect(standInFiles.length).toBe(standIns().size);
+    for (const [library] of standIns()) expect(readFileSync(library, 'utf8').length).toBeGreaterThan(0);
   });
 });
 
-describe('the colour stand-in', () => {
+describe.each(['web', 'android'] as const)('the colour stand-in on %s', (platform) => {
+  beforeEach(() => {
+    mockPlatform = platform;
+  });
+
   // The colours React Navigation's themes, the stack's shadow and the app hand it, and the other
   // notations it reads.
   const colours = [
@@ -87,7 +105,7 @@ describe('the colour stand-in', () => {
 
   // The package keeps these notations, which its `string()` writes back; the stand-in keeps red,
   // green and blue, as the package's `rgb()` does.
-  test.each(['hsl(210, 50%, 40%)', 'hsla(210, 50%, 40%, 0.3)', 'hwb(210, 20%, 40%)'])(
+  test.each(['hsl(210, 50%, 40%)', 'hsla(210, 50%, 40%, 0.3)'])(
     "reads %s in red, green and blue as the package's rgb() does",
     (colour) => {
       expect(Color(colour).rgb().string()).toBe(RealColor(colour).rgb().string());

@@ -1,14 +1,15 @@
-// The `color` package on the web. React Navigation reads with it whether a card's background is
-// transparent and the card's shadow colour; its headers, drawer items and tab bars, which derive
-// tints with it, are left out of the web bundle (config/webStandIns/index.js). The package, with
-// its table of colour names and its conversions between colour models, made 8 KB gzip of the web
-// bundle. This module reads a colour with React Native Web's `processColor`, which reads every
-// colour the app draws, and offers the part of the package's API that React Navigation calls
-// (`alpha`, `rgb`, `string`, `toString`, `fade`, `isDark`, `isLight`) with the package's results,
-// but for two things: a colour is kept as red, green and blue, so that `string()` writes an
-// `hsl(...)` or `hwb(...)` colour as `rgb(...)`, where the package keeps its notation; and a
-// notation React Native Web does not read (`rgb(0 122 255 / 50%)`, an alpha in per cent) is
-// refused as unreadable.
+// The `color` package, for React Navigation, which reads with it whether a card's background is
+// transparent and (on the web) the card's shadow colour; its headers, drawer items and tab bars,
+// which derive tints with it, are left out of the app's bundles (config/standIns/index.js). The
+// package, with its table of colour names and its conversions between colour models, made 8 KB
+// gzip of the web bundle. This module reads a colour with the platform's `processColor` (React
+// Native Web's on the web), which reads every colour the app draws, and offers the part of the
+// package's API that React Navigation calls (`alpha`, `rgb`, `string`, `toString`, `fade`,
+// `isDark`, `isLight`) with the package's results, but for two things: a colour is kept as red,
+// green and blue, so that `string()` writes an `hsl(...)` or `hwb(...)` colour as `rgb(...)`,
+// where the package keeps its notation; and a notation the platform does not read
+// (`rgb(0 122 255 / 50%)`, an alpha in per cent, `hwb(...)` with commas on Android) is refused
+// as unreadable.
 import { processColor } from 'react-native';
 
 /** The arguments of a functional notation: `rgba(0, 0, 0, 0.3)`, `hsl(210 50% 40% / 30%)`. */
@@ -57,10 +58,10 @@ export default function Color(input) {
   }
   if (typeof input !== 'string') {
     throw new Error(
-      `This app's web bundle reads a colour only from a string or a number (config/webStandIns/color.js), not ${typeof input}.`,
+      `This app's bundles read a colour only from a string or a number (config/standIns/color.js), not ${typeof input}.`,
     );
   }
-  // 0xAARRGGBB, or undefined for a string that is no colour.
+  // 0xAARRGGBB (signed on Android), or undefined for a string that is no colour.
   const argb = processColor(input);
   if (typeof argb !== 'number') throw new Error(`Unable to parse color from string: ${input}`);
   return makeColor((argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, alphaOf(input, argb));

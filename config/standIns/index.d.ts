@@ -1,5 +1,5 @@
 /** Each library module, in its package, with the file of this folder that stands in for it. */
-export const webStandInFiles: readonly (readonly [library: string, file: string, standIn: string])[];
+export const standInFiles: readonly (readonly [library: string, file: string, standIn: string])[];
 
 /** The library module's path, as the resolver finds it, to its stand-in's path. */
-export function webStandIns(): Map<string, string>;
+export function standIns(): Map<string, string>;

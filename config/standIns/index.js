@@ -1,15 +1,16 @@
-// The web build's stand-ins for library modules (metro.config.js resolves each library module to
-// its stand-in on the web). The components are ones the app never draws; each stand-in throws,
+// Stand-ins for library modules in every bundle of the app (metro.config.js resolves each library
+// module to its stand-in). The components are ones the app never draws; each stand-in throws,
 // naming its component, if drawn, and the modules the library's own would keep in the bundle go.
 // The `color` package is replaced by a small module with the part of its API React Navigation
-// calls. scripts/__tests__/releaseBundles.test.ts checks that their code stays out of the export.
+// calls. scripts/__tests__/releaseBundles.test.ts checks that their code stays out of the exports.
 /* global __dirname */
 const path = require('node:path');
 
 /** Each library module, in its package, with the file of this folder that stands in for it. */
-const webStandInFiles = Object.freeze([
+const standInFiles = Object.freeze([
   // React Native Web's list code (VirtualizedList, FlatList, SectionList and their helpers): the
-  // app draws no list, and Animated's two list components alone keep it in the bundle.
+  // app draws no list, and Animated's two list components alone keep it in the web bundle (on
+  // Android, React Native's index keeps its own list code all the same).
   [
     'react-native-web',
     'dist/vendor/react-native/Animated/components/AnimatedFlatList.js',
@@ -34,13 +35,13 @@ const webStandInFiles = Object.freeze([
 ]);
 
 /** The library module's path, as the resolver finds it, to its stand-in's path. */
-function webStandIns() {
+function standIns() {
   return new Map(
-    webStandInFiles.map(([library, file, standIn]) => [
+    standInFiles.map(([library, file, standIn]) => [
       path.join(path.dirname(require.resolve(`${library}/package.json`)), file),
       path.join(__dirname, standIn),
     ]),
   );
 }
 
-module.exports = { webStandInFiles, webStandIns };
+module.exports = { standInFiles, standIns };
