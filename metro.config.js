@@ -45,6 +45,9 @@ const stackInteractionManager = path.join(
   'InteractionManager.js',
 );
 const webInteractionManager = path.join(__dirname, 'config', 'stackInteractionManager.js');
+// Library modules the app has no use for are resolved to small stand-ins (config/standIns):
+// components it never draws, and the `color` package.
+const standIns = require('./config/standIns').standIns();
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -53,6 +56,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (leftOut.has(resolution.filePath)) return { type: 'sourceFile', filePath: presetsStub };
   if (platform === 'web' && resolution.filePath === stackInteractionManager) {
     return { type: 'sourceFile', filePath: webInteractionManager };
+  }
+  if (standIns.has(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: standIns.get(resolution.filePath) };
   }
   return resolution;
 };

@@ -7,7 +7,7 @@ import settingNames from '../../config/settingNames.json';
 import { localProfileUpdatePassword } from '../../config/localSettings';
 import { cardPayer, directDebitPayer, lockedCustomer, newCustomer } from '../../service/data/accounts';
 import { readReleaseBundles, sentinelSettings, sourcesDigest, type ReleaseBundle } from '../releaseBundles';
-import { modulesInFirstBundle } from '../firstBundle';
+import { leftOutOfBundles, leftOutOfWebExport, modulesIn, modulesInFirstBundle } from '../firstBundle';
 
 /** A loopback address the app could talk to: with a port or a path (a library's bare default is no address). */
 const loopbackAddress = /https?:\/\/(127\.0\.0\.1|localhost|\[::1\])[:/]/g;
@@ -118,4 +118,14 @@ describe("the release bundles' sources digest", () => {
 // animations and lists come with the shell's own bundle.
 test("the web release's first bundle holds no Animated and no list code", () => {
   expect(modulesInFirstBundle(readReleaseBundles().web.folder)).toEqual([]);
+});
+
+// The library code the app has no use for is resolved to small stand-ins (config/standIns): the
+// navigators' headers, default tab bars and drawer content and the color package stay out of
+// every bundle, and React Native Web's list code out of every bundle of the web export.
+test.each([
+  ['web', leftOutOfWebExport],
+  ['android', leftOutOfBundles],
+] as const)('the %s release holds none of the library code its build leaves out', (platform, marks) => {
+  expect(modulesIn(readReleaseBundles()[platform].code, marks)).toEqual([]);
 });
