@@ -87,6 +87,26 @@ test('the login is drawn by the page itself, with no script run', async ({ page 
   expect(await takenOver(page)).toBe(false);
 });
 
+test("the app's bundle is fetched only once the page has loaded and painted the login", async ({ page }) => {
+  await page.goto('/');
+  await expect.poll(() => takenOver(page)).toBe(true);
+  const times = await page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const bundles = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+      (entry) => /\/_expo\/static\/js\/web\/index-[^/]*\.js$/.test(new URL(entry.name).pathname),
+    );
+    return {
+      load: navigation?.loadEventEnd ?? NaN,
+      paint: paint?.startTime ?? NaN,
+      bundles: bundles.map((entry) => entry.startTime),
+    };
+  });
+  expect(times.bundles).toHaveLength(1);
+  expect(times.bundles[0]).toBeGreaterThanOrEqual(times.load);
+  expect(times.bundles[0]).toBeGreaterThan(times.paint);
+});
+
 test('what was typed before the app took the page over stays: the text, the focus and the caret', async ({
   page,
   simulator,

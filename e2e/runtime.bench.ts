@@ -80,8 +80,8 @@ const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUTh
 
 /**
  * How the login's fields get their text: typed with the keyboard (a key event for each letter,
- * as a customer types), or autofilled (the text set at once, with no key or touch, as the
- * browser's autofill and password managers do).
+ * as a customer types), or autofilled (the text set at once, with no key, touch or focus, as the
+ * browser's autofill and password managers do: the press on "Login" is the page's first input).
  */
 type FillWay = 'typed' | 'autofilled';
 const fillWays: readonly FillWay[] = ['typed', 'autofilled'];
@@ -96,8 +96,17 @@ async function filledLogin(page: Page, baseURL: string, way: FillWay = 'autofill
     await username.pressSequentially(customer.username);
     await password.pressSequentially(customer.password);
   } else {
-    await username.fill(customer.username);
-    await password.fill(customer.password);
+    // As the browser's autofill does: the text is set, with no key, touch or focus.
+    for (const [field, text] of [
+      [username, customer.username],
+      [password, customer.password],
+    ] as const) {
+      await field.evaluate((element, value) => {
+        const input = element as HTMLInputElement;
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, value);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }, text);
+    }
   }
   await page.waitForLoadState('networkidle');
 }
@@ -137,12 +146,14 @@ test('from pressing Login to the dashboard drawn, typed and autofilled, and the 
         const { clickedAt } = await pageState(page);
         times[way][rate].push(((await drawnAt.jsonValue()) as number) - clickedAt);
         if (rate === 1 && way === 'autofilled') {
-          // The bundles loaded after the first one: the shell behind the sign-in.
+          // The bundles loaded after the page's start script and the first bundle: the shell
+          // behind the sign-in, as fetched ahead (the run from the cache comes after).
           const shell = await page.evaluate(() =>
             performance
               .getEntriesByType('resource')
               .filter((entry) => /\/_expo\/static\/js\/web\/.+\.js$/.test(entry.name))
-              .slice(1)
+              .filter((entry) => !/\/(start|index)-[0-9a-f]+\.js$/.test(entry.name))
+              .filter((entry, index, all) => all.findIndex((other) => other.name === entry.name) === index)
               .map((entry) => {
                 const timing = entry as PerformanceResourceTiming;
                 return { bytes: timing.encodedBodySize, ms: timing.responseEnd - timing.startTime };

@@ -42,3 +42,16 @@ test('the page describes itself and links a manifest that installs the app with 
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
   }
 });
+
+test("the favicon is a small icon file the browser draws at the icon's size", async ({ page }) => {
+  await page.goto('/');
+  const href = (await page.locator('link[rel="icon"]').getAttribute('href')) ?? '';
+  const icon = await page.evaluate(async (address) => {
+    const response = await fetch(address);
+    const bytes = await response.blob();
+    const bitmap = await createImageBitmap(bytes);
+    return { size: bytes.size, width: bitmap.width, height: bitmap.height };
+  }, href);
+  expect(icon).toEqual({ size: expect.any(Number), width: 48, height: 48 });
+  expect(icon.size).toBeLessThan(2_000);
+});
