@@ -167,15 +167,12 @@ async function browserFigures(
       limit: 0.6,
       minRounds: minPaintRounds,
     }),
-    // The longest in every round: no single task may keep the painted login from answering long.
-    single(
-      'loginLongestTask',
-      'login, longest task after the first paint, 4x CPU (worst round)',
-      'ms',
-      Math.max(...longest.app),
-      Math.max(...longest.baseline),
-      { kind: 'appAtMost', limit: 250 },
-    ),
+    // No single task may keep the painted login from answering long, in any round.
+    appOnly('loginLongestTask', 'login, longest task after the first paint, 4x CPU', 'ms', longest.app, {
+      kind: 'appAtMostInEveryRound',
+      limit: 250,
+      minRounds: minPaintRounds,
+    }),
     inRounds('lighthouseLcp', 'Lighthouse mobile LCP', 'ms', lhLcp.app, lhLcp.baseline, {
       kind: 'ratioAtMost',
       limit: 0.45,

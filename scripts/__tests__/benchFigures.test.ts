@@ -64,6 +64,16 @@ test.each([
     inRounds('a', 'a', 'ms', [90, 90], [100, 100], { kind: 'ratioAtMost', limit: 1.05, minRounds: 3 }),
     undefined,
   ],
+  [
+    'every round at its limit',
+    appOnly('a', 'a', 'ms', [100, 250, 90], { kind: 'appAtMostInEveryRound', limit: 250 }),
+    true,
+  ],
+  [
+    'one round over its limit, the median under it',
+    appOnly('a', 'a', 'ms', [100, 251, 90], { kind: 'appAtMostInEveryRound', limit: 250 }),
+    false,
+  ],
   ['an app figure at its limit', appOnly('a', 'a', 'x', [1.1], { kind: 'appAtMost', limit: 1.1 }), true],
   ['an app figure over its limit', appOnly('a', 'a', 'x', [1.11], { kind: 'appAtMost', limit: 1.1 }), false],
 ])('target met: %s', (_name, figure, met) => {

@@ -13,6 +13,8 @@ export type Target = (
   | { kind: 'appAtLeastBaseline' }
   // The app's median at least `limit`, and the app at least the baseline in every round.
   | { kind: 'appAtLeastInEveryRound'; limit: number }
+  // The app at most `limit` in every round.
+  | { kind: 'appAtMostInEveryRound'; limit: number }
 ) & { minRounds?: number };
 
 /** The first quartile, the median and the third quartile (linear between the sorted values). */
@@ -133,6 +135,8 @@ export function targetMet(figure: Figure): boolean | undefined {
       return figure.app <= target.limit;
     case 'appAtLeastBaseline':
       return figure.app >= figure.baseline;
+    case 'appAtMostInEveryRound':
+      return (figure.rounds?.app ?? [figure.app]).every((value) => value <= target.limit);
     case 'appAtLeastInEveryRound': {
       const rounds = figure.rounds ?? { app: [figure.app], baseline: [figure.baseline] };
       return (
@@ -157,6 +161,8 @@ export function describeTarget(figure: Figure): string {
       return `app >= baseline${rounds}`;
     case 'appAtLeastInEveryRound':
       return `app >= ${formatValue(target.limit, figure.unit)}, >= baseline in every round${rounds}`;
+    case 'appAtMostInEveryRound':
+      return `app <= ${formatValue(target.limit, figure.unit)} in every round${rounds}`;
   }
 }
 

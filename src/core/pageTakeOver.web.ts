@@ -29,9 +29,20 @@ function settled(image: HTMLImageElement): Promise<void> {
   });
 }
 
-/** Runs `step` in a task of its own, after what the page has waiting (a paint, a key). */
-function inTaskOfItsOwn(step: () => void): void {
-  setTimeout(step, 0);
+/** A step of the app's start: evaluating some of its modules, or drawing it. */
+export type StartStep = () => unknown;
+
+/** Runs each step in a task of its own, after what the page has waiting (a paint, a key). */
+function inTasksOfTheirOwn(steps: readonly StartStep[]): void {
+  const [step, ...rest] = steps;
+  if (!step) return;
+  setTimeout(() => {
+    // The app's draw among them is a transition: React renders it in slices.
+    startTransition(() => {
+      step();
+    });
+    inTasksOfTheirOwn(rest);
+  }, 0);
 }
 
 /**
@@ -43,14 +54,15 @@ function inTaskOfItsOwn(step: () => void): void {
  *
  * The login is on screen all the while, and the customer may be typing into it: the take-over
  * is split so that no part of it keeps the page from answering for long. React's DOM renderer,
- * the largest module, is evaluated in a task of its own, then the app's modules, and the app's
- * first draw over the page is a transition, which React renders in slices, answering the page
- * between them (a key or a press on the page makes it finish at once).
+ * the largest module, is evaluated with the bundle, then each of the start's steps (the
+ * libraries, the root pages, the rest of the app's modules and its draw) in a task of its own, and
+ * the app's first draw over the page is a transition, which React renders in slices, answering
+ * the page between them (a key or a press on the page makes it finish at once).
  */
-export function startApp(run: () => void): void {
+export function startApp(steps: readonly StartStep[]): void {
   const root = drawnRoot();
   if (!root) {
-    run();
+    for (const step of steps) step();
     return;
   }
   globalThis.__EXPO_ROUTER_HYDRATE__ = true;
@@ -60,7 +72,7 @@ export function startApp(run: () => void): void {
       if (image.naturalWidth > 0) ImageUriCache.add(image.getAttribute('src') ?? '');
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated here, not at the bundle's start
     require('react-dom/client');
-    inTaskOfItsOwn(() => startTransition(run));
+    inTasksOfTheirOwn(steps);
   };
   // At once when every picture is there, so that nothing pressed meanwhile goes astray.
   if (images.every((image) => image.complete)) takeOver();
