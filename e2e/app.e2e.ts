@@ -1,4 +1,4 @@
-import { demo, expect, submitSignIn, test, topAlert } from './fixtures';
+import { demo, expect, loginTakenOver, submitSignIn, test, topAlert } from './fixtures';
 
 test('the app loads with the logo, fetches no image it does not show, and the page logs no error', async ({
   page,
@@ -72,6 +72,7 @@ test('the login draws without any navigator code: the navigators come with the s
   await expect.poll(() => pageScripts.every((script) => scripts.has(script))).toBe(true);
   for (const script of pageScripts) expect(await scripts.get(script), script).not.toContain(navigatorMarker);
 
+  await loginTakenOver(page);
   await username.click();
   await expect.poll(() => [...scripts.keys()].filter((script) => shellBundle.test(script))).toHaveLength(1);
   const shell = [...scripts.keys()].find((script) => shellBundle.test(script)) ?? '';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, signIn, test } from './fixtures';
+import { demo, expect, loginTakenOver, signIn, test } from './fixtures';
 import { button, expectEmptyLogin, openDashboard, requestScreens } from './screens';
 
 /**
@@ -121,6 +121,7 @@ test('Back on the login stays on the login with what was typed, and shows the ex
   page,
 }) => {
   await page.goto('/');
+  await loginTakenOver(page);
   const username = page.getByPlaceholder('Enter your Username or Customer ID');
   await username.fill('alex.morgan');
 
@@ -133,10 +134,10 @@ test('Back on the login stays on the login with what was typed, and shows the ex
 
 test('after a reload the page still keeps its Back, with no extra history entry', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByPlaceholder('Enter your Username or Customer ID')).toBeVisible();
+  await loginTakenOver(page);
   const entries = await page.evaluate(() => window.history.length);
   await page.reload();
-  await expect(page.getByPlaceholder('Enter your Username or Customer ID')).toBeVisible();
+  await loginTakenOver(page);
   expect(await page.evaluate(() => window.history.length)).toBe(entries);
 
   await pressBack(page, '/login');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, test, topAlert } from './fixtures';
+import { demo, expect, loginTakenOver, test, topAlert } from './fixtures';
 import { confirmAlert, openDashboard, openTool } from './screens';
 
 /** The app's own words for a request that the browser could not send. */
@@ -11,6 +11,7 @@ test('a page that may not read its cookies still signs in: the app reads no cook
 }) => {
   const customer = demo.card();
   await page.goto('/');
+  await loginTakenOver(page);
   await page.getByPlaceholder('Enter your Username or Customer ID').fill(customer.username);
   await page.getByPlaceholder('Enter Your Password').fill(customer.password);
   // What a sandboxed document (a frame without "allow-same-origin") answers to any cookie read:
@@ -57,6 +58,7 @@ async function refuseServiceRequests(page: Page): Promise<void> {
 test('a request the browser cannot build ends the sign-in with a plain message', async ({ page }) => {
   const customer = demo.card();
   await page.goto('/');
+  await loginTakenOver(page);
   await page.getByPlaceholder('Enter your Username or Customer ID').fill(customer.username);
   await page.getByPlaceholder('Enter Your Password').fill(customer.password);
   await refuseServiceRequests(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { ScriptedAnswer } from '../service/controlClient';
-import { demo, expect, test, topAlert } from './fixtures';
+import { demo, expect, loginTakenOver, test, topAlert } from './fixtures';
 import {
   button,
   confirmAlert,
@@ -210,6 +210,7 @@ test('a sign-in whose connection drops shows the failure once and is not sent ag
   await simulator.script('authenticateUser', [{ drop: true, delayMs: 500 }]);
   await sendThroughTestClient(page, 'authenticateUser');
   await page.goto('/');
+  await loginTakenOver(page);
   await page.getByPlaceholder('Enter your Username or Customer ID').fill(customer.username);
   await page.getByPlaceholder('Enter Your Password').fill(customer.password);
   await pressRepeatedly(page, 'Login');

@@ -151,8 +151,24 @@ function pickSignIn(index: number) {
  * Opens the page at `at` (the login shows at every path), fills the login form and presses
  * "Login", without waiting for what follows.
  */
+/**
+ * Whether the app has taken the login that the page draws by itself over: React's own keys are
+ * on its field. Until then the login is the page's HTML, and a press on "Login" does nothing.
+ */
+export function takenOver(page: Page): Promise<boolean> {
+  return page
+    .getByPlaceholder('Enter your Username or Customer ID')
+    .evaluate((field) => Object.keys(field).some((key) => key.startsWith('__react')));
+}
+
+/** Waits until the app has taken the page's own login over (its bundle starts after the load). */
+export async function loginTakenOver(page: Page): Promise<void> {
+  await expect.poll(() => takenOver(page)).toBe(true);
+}
+
 export async function submitSignIn(page: Page, username: string, password: string, at = '/'): Promise<void> {
   await page.goto(at);
+  await loginTakenOver(page);
   await page.getByPlaceholder('Enter your Username or Customer ID').fill(username);
   await page.getByPlaceholder('Enter Your Password').fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Route } from '@playwright/test';
 
-import { demo, expect, signIn, test } from './fixtures';
+import { demo, expect, loginTakenOver, signIn, test } from './fixtures';
 
 const fontFile = /\.(ttf|otf|woff2?)(\?|$)/;
 
@@ -53,6 +53,7 @@ test('the login fetches the one font it draws first; the shell is fetched ahead 
   // Without a key or a touch (fields filled by the browser's autofill send neither).
   await expect.poll(() => [...fetched].sort()).toEqual(['GeneralIcon', 'IndexScreen']);
   // Run from the cache: e2e/app.e2e.ts checks that nothing of it comes over the network again.
+  await loginTakenOver(page);
   await page.getByPlaceholder('Enter your Username or Customer ID').click();
   await expect.poll(() => [...new Set(fetched)].sort()).toEqual(['AppIcon', 'GeneralIcon', 'IndexScreen']);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, test, topAlert } from './fixtures';
+import { demo, expect, loginTakenOver, test, topAlert } from './fixtures';
 import { openDrawer, screenStates } from './screenStates';
 import { button, confirmAlert, openDashboard, openTool, toEnquiryForm } from './screens';
 
@@ -10,6 +10,7 @@ const passwordField = 'Enter Your Password';
 test('Enter in the username moves to the password, and Enter there signs in', async ({ page }) => {
   const customer = demo.card();
   await page.goto('/');
+  await loginTakenOver(page);
   await page.getByPlaceholder(usernameField).fill(customer.username);
   await page.getByPlaceholder(usernameField).press('Enter');
   await expect(page.getByPlaceholder(passwordField)).toBeFocused();
@@ -27,6 +28,7 @@ test.describe('Enter in the password makes the checks of "Login"', () => {
   for (const { username, password, message } of cases) {
     test(message, async ({ page, simulator }) => {
       await page.goto('/');
+      await loginTakenOver(page);
       await page.getByPlaceholder(usernameField).fill(username);
       await page.getByPlaceholder(passwordField).fill(password);
       await page.getByPlaceholder(passwordField).press('Enter');

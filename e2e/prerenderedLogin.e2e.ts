@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { demo, expect, test } from './fixtures';
+import { demo, expect, takenOver, test } from './fixtures';
 
 const usernamePlaceholder = 'Enter your Username or Customer ID';
 const passwordPlaceholder = 'Enter Your Password';
@@ -14,13 +14,6 @@ function loginControls(page: Page) {
     page.getByRole('button', { name: 'Login', exact: true }),
     page.getByRole('link', { name: 'Forgot your password' }),
   ];
-}
-
-/** Whether the app has taken the page's elements over: React's own keys are on the field. */
-function takenOver(page: Page): Promise<boolean> {
-  return page
-    .getByPlaceholder(usernamePlaceholder)
-    .evaluate((field) => Object.keys(field).some((key) => key.startsWith('__react')));
 }
 
 /** Holds the app's scripts back until `release` is called, as a slow network would. */

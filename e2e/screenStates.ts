@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demo, expect, submitSignIn, topAlert } from './fixtures';
+import { demo, expect, loginTakenOver, submitSignIn, topAlert } from './fixtures';
 import { button, openDashboard } from './screens';
 
 /** A screen of the app in one state, and how a customer gets there from the start. */
@@ -75,6 +75,8 @@ export const screenStates: ScreenState[] = [
     open: async (page) => {
       await page.goto('/');
       await expect(page.getByPlaceholder(loginPlaceholder)).toBeVisible();
+      // The app's login, not the page's own first draw: its font caps come with the app.
+      await loginTakenOver(page);
     },
   },
   {
