@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 // The cache react-native-web's Image reads at its first draw; it has no public way to fill it at once.
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
@@ -37,10 +36,7 @@ function inTasksOfTheirOwn(steps: readonly StartStep[]): void {
   const [step, ...rest] = steps;
   if (!step) return;
   setTimeout(() => {
-    // The app's draw among them is a transition: React renders it in slices.
-    startTransition(() => {
-      step();
-    });
+    step();
     inTasksOfTheirOwn(rest);
   }, 0);
 }
@@ -55,9 +51,10 @@ function inTasksOfTheirOwn(steps: readonly StartStep[]): void {
  * The login is on screen all the while, and the customer may be typing into it: the take-over
  * is split so that no part of it keeps the page from answering for long. React's DOM renderer,
  * the largest module, is evaluated with the bundle, then each of the start's steps (the
- * libraries, the root pages, the rest of the app's modules and its draw) in a task of its own, and
- * the app's first draw over the page is a transition, which React renders in slices, answering
- * the page between them (a key or a press on the page makes it finish at once).
+ * libraries, the root pages, the rest of the app's modules and its draw) in a task of its own.
+ * What is typed between them is in the page's fields, and handed over once the app has drawn.
+ * The draw itself (React's hydration) is one task: rendered in slices, as a transition, a field
+ * typed into between two slices lost its text when React took it over.
  */
 export function startApp(steps: readonly StartStep[]): void {
   const root = drawnRoot();
