@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoAccounts, lockedCustomer } from '../service/data/accounts';
-import { demo, expect, signIn, submitSignIn, test, topAlert } from './fixtures';
+import { demo, expect, loginTakenOver, signIn, submitSignIn, test, topAlert } from './fixtures';
 
 const usernamePlaceholder = 'Enter your Username or Customer ID';
 const passwordPlaceholder = 'Enter Your Password';
@@ -12,7 +12,7 @@ function loginFailed(page: Page) {
 
 async function openLogin(page: Page) {
   await page.goto('/');
-  await expect(page.getByPlaceholder(usernamePlaceholder)).toBeVisible();
+  await loginTakenOver(page);
 }
 
 test.describe('the checks before sending', () => {
