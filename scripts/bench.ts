@@ -307,13 +307,11 @@ async function main(): Promise<void> {
       app: {
         name: 'app',
         url: servers.app.url,
-        firstScreen: (page) => page.getByPlaceholder(usernamePlaceholder),
         shows: { placeholder: usernamePlaceholder },
       },
       baseline: {
         name: 'baseline',
         url: servers.baseline.url,
-        firstScreen: (page) => page.getByText('Login 0', { exact: true }),
         shows: { text: 'Login 0' },
       },
     };

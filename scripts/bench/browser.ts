@@ -11,7 +11,14 @@ import { chromiumArgs, findChromium } from '../../e2e/chromium';
 export type ShownWhen = { placeholder: string } | { text: string };
 
 /** A served web export and how to tell that its first screen is shown. */
-export type Site = { name: string; url: string; firstScreen: (page: Page) => Locator; shows: ShownWhen };
+export type Site = { name: string; url: string; shows: ShownWhen };
+
+/** The element that shows the site's first screen, for Playwright to wait for. */
+function firstScreen(page: Page, shows: ShownWhen): Locator {
+  return 'placeholder' in shows
+    ? page.getByPlaceholder(shows.placeholder)
+    : page.getByText(shows.text, { exact: true });
+}
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
@@ -78,7 +85,7 @@ export function firstLoad(browser: Browser, site: Site): Promise<FirstLoad> {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await page.goto(site.url, { waitUntil: 'commit' });
-    await site.firstScreen(page).waitFor({ state: 'visible', timeout: 60_000 });
+    await firstScreen(page, site.shows).waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForFunction(
       () => (window as unknown as { benchShownAt?: number }).benchShownAt !== undefined,
     );
@@ -152,7 +159,7 @@ export function paintTimes(
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(site.url, { waitUntil: 'commit' });
-    await site.firstScreen(page).waitFor({ state: 'visible', timeout: 120_000 });
+    await firstScreen(page, site.shows).waitFor({ state: 'visible', timeout: 120_000 });
     const read = () =>
       page.evaluate(() => {
         const state = (
